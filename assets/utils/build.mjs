@@ -1,0 +1,12 @@
+// Bundles each script of this folder on its own: they run as separate child processes or page scripts.
+import { build } from 'esbuild';
+import { readdirSync } from 'node:fs';
+
+const node = readdirSync('.').filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.page.ts') && !f.endsWith('.d.ts'));
+const page = readdirSync('.').filter((f) => f.endsWith('.page.ts'));
+if (node.length) {
+  await build({ entryPoints: node, outdir: 'dist', outExtension: { '.js': '.mjs' }, bundle: true, platform: 'node', format: 'esm', target: 'node20', logLevel: 'warning' });
+}
+if (page.length) {
+  await build({ entryPoints: page, outdir: 'dist', bundle: true, platform: 'browser', format: 'iife', target: 'chrome120', logLevel: 'warning' });
+}

@@ -1,0 +1,2 @@
+// Public surface of this area of the window UI.
+export {};

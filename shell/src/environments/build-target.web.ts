@@ -1,0 +1,1 @@
+export const BUILD_TARGET = 'web' as 'desktop' | 'web' | 'office';
