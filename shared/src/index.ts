@@ -1,1 +1,3 @@
-export {};
+export * from './channels';
+export * from './ipc';
+export * from './bench-kit';

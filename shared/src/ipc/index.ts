@@ -1,0 +1,2 @@
+export * from './ipc-reply';
+export * from './wire-codec';
