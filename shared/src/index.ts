@@ -8,5 +8,5 @@ export * from './settings';
 export * from './policy';
 export * from './env';
 export * from './i18n';
-export * from './helpers/deep-merge';
-export * from './helpers/deep-freeze';
+export * from './helpers';
+export * from './telemetry';
