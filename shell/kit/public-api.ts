@@ -1,2 +1,2 @@
-// Public surface of this area of the window UI.
-export {};
+// Public surface of the component kit: other areas of the window UI import the kit through here.
+export * from './translations/public-api';
