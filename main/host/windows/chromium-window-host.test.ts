@@ -1,0 +1,165 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { IpcReply } from '@daskel/shared';
+import { ChromiumWindowHost } from './chromium-window-host';
+import type { ChromiumWindow } from './chromium-window';
+import type { HostWindow, WindowHostDelegate } from './window-host';
+
+const BRIDGE = join(import.meta.dirname, '../../../window-bridge/dist/window-bridge.js');
+
+describe('Chromium window host', () => {
+  let folder: string;
+  let host: ChromiumWindowHost;
+  let foreign: Server;
+  let foreignUrl: string;
+  let api: Server;
+  let apiUrl: string;
+  const opened: string[] = [];
+  const calls: Array<{ route: string; data: unknown; sender: HostWindow }> = [];
+
+  const delegate: WindowHostDelegate = {
+    async handleRequest(route, data, sender): Promise<IpcReply | undefined> {
+      calls.push({ route, data, sender });
+      if (route === '/shell/ping') return { isError: false, result: true };
+      if (route === '/echo') return { isError: false, result: data };
+      if (route === '/settings/patch') {
+        for (const w of host.windows) w.send('/channel/settings/themeUpdated', (data as { agent: { theme: string } }).agent.theme);
+        return { isError: false, result: undefined };
+      }
+      return undefined;
+    },
+    openExternal: (url) => opened.push(url),
+  };
+
+  const page = (w: HostWindow) => (w as ChromiumWindow).page!;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'window-host-'));
+    writeFileSync(join(folder, 'index.html'), '<!doctype html><title>ui</title><script>window.bridgeAtStart = typeof windowBridge;</script><a id="out" href="https://example.invalid/help" target="_blank">help</a>');
+    foreign = createServer((_req, res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>remote</title>'));
+    await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
+    foreignUrl = `http://127.0.0.1:${(foreign.address() as { port: number }).port}/`;
+    api = createServer((req, res) => res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ origin: req.headers.origin ?? null })));
+    await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
+    apiUrl = `http://127.0.0.1:${(api.address() as { port: number }).port}/api`;
+    host = new ChromiumWindowHost({ uiRoot: folder, profileDir: join(folder, 'profile'), bridgeScriptPath: BRIDGE, isE2E: true, headless: true });
+    host.attach(delegate);
+  });
+
+  afterAll(async () => {
+    await host?.dispose();
+    foreign?.close();
+    api?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('gives its own pages the bridge before their scripts run', async () => {
+    const main = await host.open({ kind: 'main', url: '/#/main/dark', bounds: { width: 500, height: 400 }, show: true });
+    const p = page(main);
+    expect(p.url()).toBe(`${host.uiOrigin}/#/main/dark`);
+    expect(await p.evaluate(() => (window as any).bridgeAtStart)).toBe('object');
+    expect(await p.evaluate(() => Object.isFrozen((window as any).windowBridge))).toBe(true);
+    expect(await p.evaluate(() => (window as any).isE2E)).toBe(true);
+    expect(await p.evaluate(() => (window as any).windowBridge.callMain('/shell/ping'))).toEqual({ isError: false, result: true });
+    expect(calls.at(-1)?.sender).toBe(main);
+    await main.close();
+  });
+
+  it('rejects a route without handler, keeps dates and bytes, and delivers events to listeners', async () => {
+    const main = await host.open({ kind: 'main', url: '/', bounds: { width: 500, height: 400 }, show: true });
+    const p = page(main);
+    await expect(p.evaluate(() => (window as any).windowBridge.callMain('/no/such'))).rejects.toThrow(/No handler registered for '\/no\/such'/);
+    const echoed = await p.evaluate(async () => {
+      const reply = await (window as any).windowBridge.callMain('/echo', { when: new Date(5), bytes: new Uint8Array([1, 2]) });
+      return { isDate: reply.result.when instanceof Date, time: reply.result.when.getTime(), bytes: [...reply.result.bytes] };
+    });
+    expect(echoed).toEqual({ isDate: true, time: 5, bytes: [1, 2] });
+    expect(calls.at(-1)?.data).toEqual({ when: new Date(5), bytes: new Uint8Array([1, 2]) });
+
+    const themes = await p.evaluate(async () => {
+      const bridge = (window as any).windowBridge;
+      const seen: string[] = [];
+      const other: string[] = [];
+      const remove = bridge.addListener('/channel/settings/themeUpdated', (_e: unknown, theme: string) => seen.push(theme));
+      bridge.addListener('/channel/settings/themeUpdated', (_e: unknown, theme: string) => other.push(theme));
+      await bridge.callMain('/settings/patch', { agent: { theme: 'dark' } });
+      await new Promise((r) => setTimeout(r, 100));
+      remove();
+      await bridge.callMain('/settings/patch', { agent: { theme: 'light' } });
+      await new Promise((r) => setTimeout(r, 100));
+      bridge.removeAllListeners('/channel/settings/themeUpdated');
+      await bridge.callMain('/settings/patch', { agent: { theme: 'auto' } });
+      await new Promise((r) => setTimeout(r, 100));
+      return { seen, other };
+    });
+    expect(themes).toEqual({ seen: ['dark'], other: ['dark', 'light'] });
+    const warnings: string[] = [];
+    p.on('console', (m) => warnings.push(m.text()));
+    await p.evaluate(() => (window as any).windowBridge.removeListener('/x', () => {}));
+    await expect.poll(() => warnings).toContain('call the function returned by addListener instead');
+    await main.close();
+  });
+
+  it('gives pages of another origin no bridge and refuses their calls', async () => {
+    const child = await host.open({ kind: 'child', url: foreignUrl, bounds: { width: 400, height: 300 }, show: true });
+    const p = page(child);
+    expect(await p.evaluate(() => [typeof (window as any).windowBridge, typeof (window as any).__daskelHostBinding, typeof (window as any).setZoomFactor])).toEqual([
+      'undefined',
+      'undefined',
+      'undefined',
+    ]);
+    const before = calls.length;
+    // Even a page that finds the raw binding some other way is refused on the host's side.
+    await expect(page(child).evaluate(() => (window as any).__daskelHostBinding?.({ kind: 'call', route: '/shell/ping', data: '' }))).resolves.toBeUndefined();
+    expect(calls.length).toBe(before);
+    await child.close();
+  });
+
+  it('sends window.open and target-blank links to the system browser', async () => {
+    const main = await host.open({ kind: 'main', url: '/', bounds: { width: 500, height: 400 }, show: true });
+    const p = page(main);
+    expect(await p.evaluate(() => window.open('https://example.invalid/a'))).toBeNull();
+    await p.click('#out');
+    await expect.poll(() => opened).toEqual(['https://example.invalid/a', 'https://example.invalid/help']);
+    expect(host.windows).toHaveLength(1);
+    await main.close();
+  });
+
+  it('keeps visibility itself; a main window the user closes is hidden and comes back when shown', async () => {
+    const main = await host.open({ kind: 'main', url: '/#/main/light', bounds: { width: 500, height: 400 }, show: false });
+    expect(main.state).toMatchObject({ visible: false, destroyed: false });
+    await main.show();
+    expect(main.state).toMatchObject({ visible: true, focused: true, minimized: false });
+    await main.hide();
+    expect(main.state).toMatchObject({ visible: false, focused: false });
+    await main.show();
+    await page(main).close();
+    await expect.poll(() => main.state.visible).toBe(false);
+    expect(main.state.destroyed).toBe(false);
+    await main.show();
+    expect(main.state.visible).toBe(true);
+    expect(page(main).url()).toBe(`${host.uiOrigin}/#/main/light`);
+    expect(await page(main).evaluate(() => (window as any).windowBridge.callMain('/shell/ping'))).toEqual({ isError: false, result: true });
+    await main.close();
+  });
+
+  it('destroys other windows the user closes', async () => {
+    const updates = await host.open({ kind: 'updates', url: '/updates?poll=false', bounds: { width: 450, height: 220 }, show: true });
+    await page(updates).close();
+    await expect.poll(() => updates.state.destroyed).toBe(true);
+    expect(host.windows).not.toContain(updates);
+  });
+
+  it('performs server requests of its pages with the server origin, unless skipped', async () => {
+    const main = await host.open({ kind: 'main', url: '/', bounds: { width: 500, height: 400 }, show: true });
+    const fetchOrigin = (url: string) => page(main).evaluate((u) => fetch(u, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } }).then((r) => r.json()), url);
+    expect(await fetchOrigin(apiUrl)).toEqual({ origin: new URL(apiUrl).origin });
+    host.setSkipHeadersOverrides([apiUrl]);
+    await expect(fetchOrigin(apiUrl)).rejects.toThrow(); // the server's own CORS rules apply again
+    host.setSkipHeadersOverrides([]);
+    await main.close();
+  });
+});
