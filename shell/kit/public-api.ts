@@ -1,2 +1,6 @@
 // Public surface of the component kit: other areas of the window UI import the kit through here.
 export * from './translations/public-api';
+export * from './search-input/public-api';
+export * from './search-bar/public-api';
+export * from './select/public-api';
+export * from './side-panel-header/public-api';

@@ -1,0 +1,2 @@
+export * from './search-bar.component';
+export * from './search-bar-context';

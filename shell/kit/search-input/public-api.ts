@@ -1,0 +1,2 @@
+export * from './search-input.component';
+export * from './search-input.translations';

@@ -1,0 +1,2 @@
+export * from './side-panel-header.component';
+export * from './side-panel-header-context';
