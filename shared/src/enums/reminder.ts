@@ -59,12 +59,18 @@ export const monthTriggerOptions: readonly EnumOption<MonthTriggerDay>[] = Objec
   })),
 );
 
-const DAY_KINDS: readonly MonthTriggerValue[] = [MonthTriggerValue.Day, MonthTriggerValue.Weekday, MonthTriggerValue.WeekendDay];
+const DAY_KINDS: readonly MonthTriggerValue[] = [
+  MonthTriggerValue.Day,
+  MonthTriggerValue.Weekday,
+  MonthTriggerValue.WeekendDay,
+];
 
 export const monthTriggerValueOptions: readonly EnumOption<MonthTriggerValue>[] = Object.freeze(
   numericMembers<MonthTriggerValue>(MonthTriggerValue).map(([name, value]) => ({
     text: name,
-    textLabel: DAY_KINDS.includes(value) ? `SCHEDULER.${name.toUpperCase()}` : `SCHEDULER.WEEKDAYS_LONG.${name.toUpperCase()}`,
+    textLabel: DAY_KINDS.includes(value)
+      ? `SCHEDULER.${name.toUpperCase()}`
+      : `SCHEDULER.WEEKDAYS_LONG.${name.toUpperCase()}`,
     value,
   })),
 );

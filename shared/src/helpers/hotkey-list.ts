@@ -16,7 +16,10 @@ export interface HotkeyList {
 }
 
 /** The shortcut rows of the keyboard-shortcuts settings page. */
-export function buildHotkeyList(hotkeys: HotkeySettings | null | undefined, processes: readonly HotkeyProcess[]): HotkeyList {
+export function buildHotkeyList(
+  hotkeys: HotkeySettings | null | undefined,
+  processes: readonly HotkeyProcess[],
+): HotkeyList {
   const stored = hotkeys?.start ?? [];
   const byKey = new Map(stored.map((entry) => [entry.key, entry]));
   const start = processes

@@ -28,7 +28,10 @@ function genericArguments(typeName: string, generic: string): string[] | undefin
 export function collectionTypeOf(typeName: string): CollectionTypeInfo {
   const dictionary = genericArguments(typeName, DICTIONARY);
   if (dictionary?.length === 2 && isFieldType(dictionary[0]) && isFieldType(dictionary[1])) {
-    return { type: FieldType.String, robotType: { collection: 'dictionary', key: dictionary[0], value: dictionary[1] } };
+    return {
+      type: FieldType.String,
+      robotType: { collection: 'dictionary', key: dictionary[0], value: dictionary[1] },
+    };
   }
   const list = genericArguments(typeName, LIST);
   if (list?.length === 1 && isFieldType(list[0])) {
@@ -46,7 +49,8 @@ export function supportedParameters<P extends Pick<ProcessParameter, 'type'>>(pa
   const result: P[] = [];
   for (const parameter of parameters) {
     if (isFieldType(parameter.type)) result.push(parameter);
-    else if (typeof parameter.type === 'string' && parameter.type.startsWith(IRESOURCE_TYPE)) result.push({ ...parameter, type: IRESOURCE_TYPE });
+    else if (typeof parameter.type === 'string' && parameter.type.startsWith(IRESOURCE_TYPE))
+      result.push({ ...parameter, type: IRESOURCE_TYPE });
   }
   return result;
 }

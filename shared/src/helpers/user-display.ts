@@ -5,7 +5,9 @@ import type { UserInfo } from '../types/robot';
 export function getUserDisplayName(status: RobotStatus, info: UserInfo | null | undefined): string {
   const user = info?.user;
   if (status === RobotStatus.Offline || !user) return '';
-  const name = [user.firstName, user.lastName].filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
+  const name = [user.firstName, user.lastName]
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join(' ');
   return name !== '' ? name : (user.email ?? '');
 }
 

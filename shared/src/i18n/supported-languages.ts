@@ -42,7 +42,10 @@ export const SUPPORTED_LANGUAGES: readonly Readonly<SupportedLanguage>[] = Objec
  * The languages offered on a host. The web edition offers all of them; the desktop offers Romanian
  * only when TOLVEK_ENABLE_ROMANIAN has a value (`romanianFlag` is that variable's value, "" when unset).
  */
-export function supportedLanguagesFor(platform: PlatformKind, romanianFlag: string | undefined | null): readonly SupportedLanguage[] {
+export function supportedLanguagesFor(
+  platform: PlatformKind,
+  romanianFlag: string | undefined | null,
+): readonly SupportedLanguage[] {
   if (platform === PlatformKind.Web || isFlagSet(romanianFlag)) return SUPPORTED_LANGUAGES;
   return SUPPORTED_LANGUAGES.filter((row) => row.short !== ROMANIAN_LANGUAGE);
 }

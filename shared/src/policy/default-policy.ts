@@ -88,7 +88,10 @@ export const DEFAULT_POLICY = deepFreeze<PolicyConfig>({
  * Fills every field the server left undefined from the defaults. Only `undefined` falls back: a
  * policy that says false or "" keeps it. Maps and lists from the server replace the defaults whole.
  */
-export function withPolicyDefaults(partial: Partial<PolicyConfig> | null | undefined, defaults: PolicyConfig = DEFAULT_POLICY as PolicyConfig): PolicyConfig {
+export function withPolicyDefaults(
+  partial: Partial<PolicyConfig> | null | undefined,
+  defaults: PolicyConfig = DEFAULT_POLICY as PolicyConfig,
+): PolicyConfig {
   const result = deepMerge<PolicyConfig>(defaults, {});
   if (!partial) return result;
   for (const [key, value] of Object.entries(partial) as [keyof PolicyConfig, unknown][]) {

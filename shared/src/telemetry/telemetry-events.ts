@@ -2,8 +2,13 @@
  * The catalogue of usage-telemetry event names. Each name is an area and an action joined by a dot
  * ("Process.Start"); callers write `TelemetryEvents.Process.Start`.
  */
-function area<const A extends string, const K extends readonly string[]>(name: A, actions: K): { readonly [P in K[number]]: `${A}.${P}` } {
-  return Object.freeze(Object.fromEntries(actions.map((action) => [action, `${name}.${action}`]))) as { readonly [P in K[number]]: `${A}.${P}` };
+function area<const A extends string, const K extends readonly string[]>(
+  name: A,
+  actions: K,
+): { readonly [P in K[number]]: `${A}.${P}` } {
+  return Object.freeze(Object.fromEntries(actions.map((action) => [action, `${name}.${action}`]))) as {
+    readonly [P in K[number]]: `${A}.${P}`;
+  };
 }
 
 export const TelemetryEvents = Object.freeze({
@@ -18,12 +23,28 @@ export const TelemetryEvents = Object.freeze({
   Halvorn: area('Halvorn', ['LogLevel', 'StatusNavigate']),
   HamburgerMenu: area('HamburgerMenu', ['Open']),
   Help: area('Help', ['Open', 'Diagnostic']),
-  Launchpad: area('Launchpad', ['AddFavorite', 'RemoveFavorite', 'GroupCreate', 'GroupRename', 'ItemMoveDifferentGroup', 'ItemMoveSameGroup']),
+  Launchpad: area('Launchpad', [
+    'AddFavorite',
+    'RemoveFavorite',
+    'GroupCreate',
+    'GroupRename',
+    'ItemMoveDifferentGroup',
+    'ItemMoveSameGroup',
+  ]),
   Layout: area('Layout', ['AtStartup']),
   Localization: area('Localization', ['ChangeLanguage']),
   Lorvo: area('Lorvo', ['Launch', 'Install', 'InstallClose', 'InstallCloseDialog', 'DownloadComplete']),
   Pastrel: area('Pastrel', ['Launch', 'Install', 'InstallClose', 'InstallCloseDialog', 'DownloadComplete']),
-  Marketplace: area('Marketplace', ['Start', 'Search', 'DetailsOpen', 'ItemView', 'ItemInstall', 'ItemInstallFailed', 'ItemUpdate', 'ItemShowUpdate']),
+  Marketplace: area('Marketplace', [
+    'Start',
+    'Search',
+    'DetailsOpen',
+    'ItemView',
+    'ItemInstall',
+    'ItemInstallFailed',
+    'ItemUpdate',
+    'ItemShowUpdate',
+  ]),
   MigratePackages: area('MigratePackages', ['Attempt', 'Cancel', 'Complete', 'Skip']),
   NV: area('NV', ['IdeaSubmit', 'IdeaView', 'IdeaUpvote', 'IdeaFollow']),
   OSVersion: area('OSVersion', ['Copy']),

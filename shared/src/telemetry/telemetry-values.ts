@@ -35,16 +35,17 @@ export function toDialogResponse(confirmed: boolean | null | undefined): DialogR
 }
 
 /** The event each process-row action sends. */
-export const PROCESS_ACTION_TELEMETRY_EVENT: Readonly<Partial<Record<ProcessActionType, TelemetryEventName>>> = Object.freeze({
-  [StartProcessActionType.StartDefault]: TelemetryEvents.Process.Start,
-  [NonStartProcessActionType.Stop]: TelemetryEvents.Process.Stop,
-  [NonStartProcessActionType.Edit]: TelemetryEvents.Process.DetailsOpen,
-  [NonStartProcessActionType.Install]: TelemetryEvents.Process.Install,
-  [NonStartProcessActionType.Uninstall]: TelemetryEvents.Process.Uninstall,
-  [NonStartProcessActionType.Pause]: TelemetryEvents.Process.Pause,
-  [NonStartProcessActionType.Resume]: TelemetryEvents.Process.Resume,
-  [NonStartProcessActionType.SendToDesktop]: TelemetryEvents.Process.SendToDesktop,
-});
+export const PROCESS_ACTION_TELEMETRY_EVENT: Readonly<Partial<Record<ProcessActionType, TelemetryEventName>>> =
+  Object.freeze({
+    [StartProcessActionType.StartDefault]: TelemetryEvents.Process.Start,
+    [NonStartProcessActionType.Stop]: TelemetryEvents.Process.Stop,
+    [NonStartProcessActionType.Edit]: TelemetryEvents.Process.DetailsOpen,
+    [NonStartProcessActionType.Install]: TelemetryEvents.Process.Install,
+    [NonStartProcessActionType.Uninstall]: TelemetryEvents.Process.Uninstall,
+    [NonStartProcessActionType.Pause]: TelemetryEvents.Process.Pause,
+    [NonStartProcessActionType.Resume]: TelemetryEvents.Process.Resume,
+    [NonStartProcessActionType.SendToDesktop]: TelemetryEvents.Process.SendToDesktop,
+  });
 
 /** A request to "/telemetry/track". */
 export interface TelemetryTrackRequest {
