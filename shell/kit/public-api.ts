@@ -4,3 +4,5 @@ export * from './search-input/public-api';
 export * from './search-bar/public-api';
 export * from './select/public-api';
 export * from './side-panel-header/public-api';
+export * from './directives/public-api';
+export * from './pipes/public-api';

@@ -1,0 +1,2 @@
+export * from './date-time-formatter.token';
+export * from './date-time-adapter.pipe';
