@@ -1,0 +1,135 @@
+import { lookup as dnsLookup, type LookupAddress } from 'node:dns';
+import { request as httpRequest, type IncomingHttpHeaders, type RequestOptions } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import { isIP, type LookupFunction } from 'node:net';
+import { isBlockedAddress } from './address-guard';
+import { CLOUD_SERVICE_ORIGINS } from './cloud-origins';
+import type { ConnectedServerProvider } from './endpoint-providers';
+import { originOf } from './origin-policy';
+
+/** The body of a POST "/proxy". */
+export interface ProxyRequest {
+  url: string;
+  method?: string;
+  headers?: Record<string, string>;
+  body?: unknown;
+}
+
+export interface ProxyResponse {
+  status: number;
+  headers: Record<string, string | string[]>;
+  text: string;
+}
+
+/** Performs "/proxy" requests. Throws `ProxyRefusedError` for an address it must not reach. */
+export interface ProxyForwarder {
+  forward(request: ProxyRequest): Promise<ProxyResponse>;
+}
+export const ProxyForwarder = 'ProxyForwarder';
+
+export class ProxyRefusedError extends Error {
+  override readonly name = 'ProxyRefusedError';
+}
+
+const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE']);
+/** Request headers the endpoint sets itself or that belong to the hop between page and endpoint. */
+const DROPPED_REQUEST_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'accept-encoding', 'origin', 'referer', 'cookie']);
+/** Answer headers that describe the upstream hop, not the text the endpoint sends. */
+const DROPPED_RESPONSE_HEADERS = new Set(['content-encoding', 'content-length', 'transfer-encoding', 'connection', 'keep-alive', 'set-cookie']);
+const TIMEOUT_MS = 60_000;
+const MAX_RESPONSE_BYTES = 100 * 1024 * 1024;
+
+/** Resolves names like the system does, but fails for every address on the blocked ranges. */
+const guardedLookup: LookupFunction = (hostname, options, callback) => {
+  dnsLookup(hostname, { ...options, all: true }, (error, addresses) => {
+    if (error) return callback(error, '', 0);
+    const list = addresses as LookupAddress[];
+    const refused = list.find((entry) => isBlockedAddress(entry.address));
+    if (refused || list.length === 0) {
+      return callback(new ProxyRefusedError(`${hostname} resolves to an address that is not forwarded to`), '', 0);
+    }
+    if (options.all) return (callback as unknown as (e: null, a: LookupAddress[]) => void)(null, list);
+    callback(null, list[0]!.address, list[0]!.family);
+  });
+};
+
+/**
+ * Forwards only to the connected server's origin and the maker's cloud services, and never to a
+ * loopback, link-local or private address (checked on the address actually connected to).
+ */
+export class GuardedProxyForwarder implements ProxyForwarder {
+  constructor(
+    private readonly server: ConnectedServerProvider,
+    private readonly cloudOrigins: readonly string[] = CLOUD_SERVICE_ORIGINS,
+  ) {}
+
+  async forward(request: ProxyRequest): Promise<ProxyResponse> {
+    const url = await this.checkedUrl(request.url);
+    const method = (request.method ?? 'GET').toUpperCase();
+    if (!METHODS.has(method)) throw new ProxyRefusedError(`The method ${method} is not forwarded`);
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers ?? {})) {
+      if (typeof value === 'string' && !DROPPED_REQUEST_HEADERS.has(name.toLowerCase())) headers[name] = value;
+    }
+    headers['Content-Type'] = 'application/json';
+    headers['Accept-Encoding'] = 'identity';
+    const body = request.body === undefined || request.body === null ? undefined : JSON.stringify(request.body);
+    if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
+    return this.send(url, { method, headers, lookup: guardedLookup, timeout: TIMEOUT_MS }, body);
+  }
+
+  private async checkedUrl(text: unknown): Promise<URL> {
+    if (typeof text !== 'string') throw new ProxyRefusedError('The proxy request has no address');
+    let url: URL;
+    try {
+      url = new URL(text);
+    } catch {
+      throw new ProxyRefusedError('The proxy address is not a URL');
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new ProxyRefusedError('Only HTTP addresses are forwarded');
+    if (url.username || url.password) throw new ProxyRefusedError('Addresses with credentials are not forwarded');
+    const serverUrl = await this.server.serverUrl();
+    const allowed = new Set(this.cloudOrigins.map((origin) => originOf(origin)));
+    if (serverUrl) allowed.add(originOf(serverUrl));
+    if (!allowed.has(url.origin)) throw new ProxyRefusedError(`${url.origin} is not the connected server or a cloud service`);
+    const host = url.hostname.replace(/^\[|\]$/g, '');
+    if (isIP(host) && isBlockedAddress(host)) throw new ProxyRefusedError(`${host} is not forwarded to`);
+    return url;
+  }
+
+  private send(url: URL, options: RequestOptions, body: string | undefined): Promise<ProxyResponse> {
+    const requester = url.protocol === 'https:' ? httpsRequest : httpRequest;
+    return new Promise((resolve, reject) => {
+      const outgoing = requester(url, options, (incoming) => {
+        const chunks: Buffer[] = [];
+        let size = 0;
+        incoming.on('data', (chunk: Buffer) => {
+          size += chunk.length;
+          if (size > MAX_RESPONSE_BYTES) {
+            outgoing.destroy(new Error('The proxied answer is too large'));
+            return;
+          }
+          chunks.push(chunk);
+        });
+        incoming.on('end', () => {
+          resolve({ status: incoming.statusCode ?? 502, headers: copyHeaders(incoming.headers), text: Buffer.concat(chunks).toString('utf8') });
+        });
+        incoming.on('error', reject);
+      });
+      outgoing.on('timeout', () => outgoing.destroy(new Error('The proxied request timed out')));
+      outgoing.on('error', (error) => reject(error));
+      outgoing.end(body);
+    });
+  }
+}
+
+function copyHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
+  const copy: Record<string, string | string[]> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined) continue;
+    const lower = name.toLowerCase();
+    if (DROPPED_RESPONSE_HEADERS.has(lower) || lower.startsWith('access-control-')) continue;
+    copy[name] = value;
+  }
+  return copy;
+}
