@@ -6,3 +6,4 @@ export * from './select/public-api';
 export * from './side-panel-header/public-api';
 export * from './directives/public-api';
 export * from './pipes/public-api';
+export * from './dnd/public-api';

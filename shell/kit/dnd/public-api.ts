@@ -1,0 +1,2 @@
+export * from './drag-and-drop.service';
+export * from './drop.directive';
