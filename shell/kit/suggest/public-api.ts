@@ -1,0 +1,13 @@
+export * from './suggest.models';
+export * from './suggest-list.functions';
+export * from './suggest-input-conflicts';
+export * from './suggest-positions';
+export * from './intl/suggest-intl';
+export * from './intl/translated-suggest-intl';
+export * from './directives/loading-range';
+export * from './directives/virtual-scroll-range-loader.directive';
+export * from './directives/autofocus.directive';
+export * from './directives/toggle-tooltip.directive';
+export { SuggestBase } from './suggest-base';
+export * from './suggest.component';
+export * from './suggest.module';
