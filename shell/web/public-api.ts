@@ -1,2 +1,8 @@
-// Public surface of this area of the window UI.
-export {};
+// Public surface of the web edition.
+export * from './router/web-controllers.token';
+export * from './router/web-controllers-router';
+export * from './controllers/shell-web.controller';
+export * from './controllers/system-info-web.controller';
+export * from './controllers/settings-web.controller';
+export * from './auth/auth-tokens';
+export * from './auth/auth.guard';

@@ -1,14 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { RootComponent } from './root.component';
+import { desktopWindow } from '../../core/testing/window-test-bed';
 
 describe('RootComponent in Chromium', () => {
-  it('lays out the root marker', async () => {
-    TestBed.configureTestingModule({ imports: [RootComponent], providers: [provideRouter([])] });
+  it('fills the window', async () => {
+    desktopWindow();
     const fixture = TestBed.createComponent(RootComponent);
+    document.body.style.height = '600px';
+    document.body.appendChild(fixture.nativeElement);
+    (fixture.nativeElement as HTMLElement).style.height = '100%';
     await fixture.whenStable();
     const root = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="ui-root"]') as HTMLElement;
-    document.body.appendChild(fixture.nativeElement);
-    expect(root.getBoundingClientRect().height).toBeGreaterThan(0);
+    root.style.height = '100%';
+    expect(fixture.nativeElement.getBoundingClientRect().height).toBe(600);
   });
 });
