@@ -145,7 +145,7 @@ export function installBridge(scope: typeof globalThis, config: BridgeConfig): v
     'keydown',
     (event) => {
       if (!isShortcutCandidate(event)) return;
-      void send({ kind: 'key', key: event.key, ctrl: event.ctrlKey, alt: event.altKey, shift: event.shiftKey, meta: event.metaKey });
+      void send({ kind: 'key', key: event.key, code: event.code, ctrl: event.ctrlKey, alt: event.altKey, shift: event.shiftKey, meta: event.metaKey });
     },
     true,
   );

@@ -20,7 +20,7 @@ export type BridgeMessage =
   | { kind: 'events' }
   | { kind: 'open-external'; url: string }
   | { kind: 'focus'; focused: boolean }
-  | { kind: 'key'; key: string; ctrl: boolean; alt: boolean; shift: boolean; meta: boolean }
+  | { kind: 'key'; key: string; code: string; ctrl: boolean; alt: boolean; shift: boolean; meta: boolean }
   | { kind: 'crash'; type: 'scope' | 'event'; payload: string };
 
 /** The answer to a call: the router's IpcReply as bridge text, or no handler for the route. */

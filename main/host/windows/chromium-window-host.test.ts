@@ -163,3 +163,27 @@ describe('Chromium window host', () => {
     await main.close();
   });
 });
+
+describe('Chromium window host on a display', () => {
+  it('opens real windows with the bridge and relaunches the browser after the user closes the last one', async () => {
+    const { startXvfb } = await import('./xvfb');
+    const display = await startXvfb();
+    const folder = mkdtempSync(join(tmpdir(), 'window-host-x-'));
+    writeFileSync(join(folder, 'index.html'), '<!doctype html><title>ui</title>');
+    const host = new ChromiumWindowHost({ uiRoot: folder, profileDir: join(folder, 'profile'), bridgeScriptPath: BRIDGE, isE2E: false, display: display.display });
+    host.attach({ handleRequest: async () => ({ isError: false, result: true }), openExternal: () => {} });
+    try {
+      const main = await host.open({ kind: 'main', url: '/#/main/auto', bounds: { width: 600, height: 400 }, minWidth: 390, minHeight: 310, show: true });
+      const page = (main as ChromiumWindow).page!;
+      expect(await page.evaluate(async () => [await (window as any).windowBridge.callMain('/shell/ping'), window.outerWidth])).toEqual([{ isError: false, result: true }, 600]);
+      await page.close();
+      await expect.poll(() => main.state.visible).toBe(false);
+      await main.show();
+      expect(await (main as ChromiumWindow).page!.evaluate(() => (window as any).windowBridge.callMain('/shell/ping'))).toEqual({ isError: false, result: true });
+    } finally {
+      await host.dispose();
+      await display.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});

@@ -307,7 +307,7 @@ export class ChromiumWindowHost implements WindowHost {
         window.setFocused(msg.focused === true);
         return undefined;
       case 'key':
-        this.delegate?.handleKey?.(window, { key: String(msg.key), ctrl: !!msg.ctrl, alt: !!msg.alt, shift: !!msg.shift, meta: !!msg.meta });
+        this.delegate?.handleKey?.(window, { key: String(msg.key), code: String(msg.code), ctrl: !!msg.ctrl, alt: !!msg.alt, shift: !!msg.shift, meta: !!msg.meta });
         return undefined;
       case 'crash':
         this.delegate?.handleCrashReport?.(window, msg.type === 'scope' ? 'scope' : 'event', decodeBridgeValue(String(msg.payload)));

@@ -166,7 +166,8 @@ export class ChromiumWindow implements HostWindow {
   }
 
   send(channel: string, data: unknown): void {
-    if (this.current.destroyed) return;
+    // A closed main window has no page to deliver to; its next page starts without old events.
+    if (this.current.destroyed || !this.attached) return;
     this.queue.push(channel, encodeBridgeValue(data));
   }
 

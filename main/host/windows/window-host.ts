@@ -69,6 +69,8 @@ export interface HostWindow {
 
 export interface KeyPress {
   key: string;
+  /** The physical key ("KeyK", "F1", "Comma"). */
+  code: string;
   ctrl: boolean;
   alt: boolean;
   shift: boolean;
