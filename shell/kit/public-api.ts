@@ -7,3 +7,4 @@ export * from './side-panel-header/public-api';
 export * from './directives/public-api';
 export * from './pipes/public-api';
 export * from './dnd/public-api';
+export * from './datetime-picker/public-api';
