@@ -1,2 +1,3 @@
 export * from './chromium';
 export * from './static-server';
+export * from './fake-robot/index';

@@ -96,7 +96,33 @@ export function methodNames(contract: Contract): string[] {
 }
 
 const descriptors = new WeakMap<Contract, ServiceDescriptorImpl>();
+/** Operations declared by legacy decorators, by prototype (they run before the class decorator). */
 const pendingOperations = new WeakMap<object, OperationDescriptorImpl[]>();
+/** Operations declared by standard decorators live in the class's decorator metadata under this key. */
+const OPERATIONS = Symbol('tandril.operations');
+
+interface StandardContext {
+  kind: string;
+  name: string | symbol | undefined;
+  metadata?: Record<PropertyKey, unknown>;
+}
+
+// Builds may compile decorators either the legacy way (target, key, descriptor) or the standard way
+// (value, context); contracts work under both.
+function isStandardContext(value: unknown): value is StandardContext {
+  return typeof value === 'object' && value !== null && typeof (value as StandardContext).kind === 'string';
+}
+
+const metadataSymbol: symbol = (Symbol as { metadata?: symbol }).metadata ?? Symbol.for('Symbol.metadata');
+
+function standardOperations(metadata: Record<PropertyKey, unknown> | undefined | null): OperationDescriptorImpl[] {
+  return (metadata?.[OPERATIONS] as OperationDescriptorImpl[] | undefined) ?? [];
+}
+
+function declaredOperations(contract: Contract): OperationDescriptorImpl[] {
+  const metadata = (contract as unknown as Record<symbol, Record<PropertyKey, unknown> | undefined>)[metadataSymbol];
+  return [...(pendingOperations.get(contract.prototype as object) ?? []), ...standardOperations(metadata)];
+}
 
 export const ContractStore = {
   /** The descriptor of a contract class (created with the defaults for an undecorated class). */
@@ -104,57 +130,75 @@ export const ContractStore = {
     let descriptor = descriptors.get(contract);
     if (!descriptor) {
       descriptor = new ServiceDescriptorImpl(contract);
-      for (const operation of pendingOperations.get(contract.prototype) ?? []) descriptor.addOperation(operation);
+      for (const operation of declaredOperations(contract)) descriptor.addOperation(operation);
       descriptors.set(contract, descriptor);
     }
     return descriptor;
   },
 };
 
-function defineService(contract: Contract, options: ServiceOptions): void {
+function defineService(contract: Contract, options: ServiceOptions, context?: StandardContext): void {
   const descriptor = new ServiceDescriptorImpl(contract, options.endpoint);
-  for (const operation of pendingOperations.get(contract.prototype) ?? []) descriptor.addOperation(operation);
+  const operations = [...declaredOperations(contract), ...(context ? standardOperations(context.metadata) : [])];
+  for (const operation of operations) descriptor.addOperation(operation);
   descriptors.set(contract, descriptor);
 }
 
 /** Marks a class as a service contract: `@$service` or `@$service({ endpoint })`. */
-export function $service<T extends Contract>(target: T): T;
-export function $service(options: ServiceOptions): <T extends Contract>(target: T) => T;
-export function $service(arg: Contract | ServiceOptions): unknown {
+export function $service<T extends Contract>(target: T, context?: unknown): T;
+export function $service(options: ServiceOptions): <T extends Contract>(target: T, context?: unknown) => T;
+export function $service(arg: Contract | ServiceOptions, context?: unknown): unknown {
   if (typeof arg === 'function') {
-    defineService(arg, {});
+    defineService(arg, {}, isStandardContext(context) ? context : undefined);
     return arg;
   }
-  return <T extends Contract>(target: T): T => {
-    defineService(target, arg);
+  return <T extends Contract>(target: T, ctx?: unknown): T => {
+    defineService(target, arg, isStandardContext(ctx) ? ctx : undefined);
     return target;
   };
 }
 
-function defineOperation(target: object, methodName: string, descriptor: PropertyDescriptor, options: OperationOptions): void {
-  const method = descriptor.value as ((...args: unknown[]) => unknown) | undefined;
-  const operation = new OperationDescriptorImpl(methodName, options, Math.max(method?.length ?? 0, options.parameterTypes?.length ?? 0));
+type AnyMethod = (...args: unknown[]) => unknown;
+
+function operationFor(methodName: string, method: AnyMethod | undefined, options: OperationOptions): OperationDescriptorImpl {
+  return new OperationDescriptorImpl(methodName, options, Math.max(method?.length ?? 0, options.parameterTypes?.length ?? 0));
+}
+
+function defineLegacyOperation(target: object, methodName: string, descriptor: PropertyDescriptor, options: OperationOptions): void {
+  const operation = operationFor(methodName, descriptor.value as AnyMethod | undefined, options);
   const list = pendingOperations.get(target) ?? [];
   list.push(operation);
   pendingOperations.set(target, list);
-  const existing = descriptors.get((target as { constructor: Contract }).constructor);
-  existing?.addOperation(operation);
+  descriptors.get((target as { constructor: Contract }).constructor)?.addOperation(operation);
+}
+
+function defineStandardOperation(method: AnyMethod, context: StandardContext, options: OperationOptions): void {
+  if (!context.metadata) throw new Error('This build gives decorators no metadata; contracts need it.');
+  const list = Object.prototype.hasOwnProperty.call(context.metadata, OPERATIONS)
+    ? (context.metadata[OPERATIONS] as OperationDescriptorImpl[])
+    : [];
+  list.push(operationFor(String(context.name), method, options));
+  context.metadata[OPERATIONS] = list;
+}
+
+type OperationDecorator = (target: object, methodName: string | unknown, descriptor?: PropertyDescriptor) => void;
+
+function decorate(options: OperationOptions): OperationDecorator {
+  return (target, nameOrContext, descriptor) => {
+    if (isStandardContext(nameOrContext)) defineStandardOperation(target as AnyMethod, nameOrContext, options);
+    else defineLegacyOperation(target, String(nameOrContext), descriptor!, options);
+  };
 }
 
 /** Describes one contract operation: `@$operation` or `@$operation({ name, returnsPromiseOf, ... })`. */
-export function $operation(target: object, methodName: string, descriptor: PropertyDescriptor): void;
-export function $operation(options: OperationOptions): (target: object, methodName: string, descriptor: PropertyDescriptor) => void;
-export function $operation(
-  arg: object | OperationOptions,
-  methodName?: string,
-  descriptor?: PropertyDescriptor,
-): unknown {
-  if (methodName !== undefined && descriptor !== undefined) {
-    defineOperation(arg, methodName, descriptor, {});
+export function $operation(target: object, methodName: string | unknown, descriptor?: PropertyDescriptor): void;
+export function $operation(options: OperationOptions): OperationDecorator;
+export function $operation(arg: object, nameOrContext?: unknown, descriptor?: PropertyDescriptor): unknown {
+  if (nameOrContext !== undefined) {
+    decorate({})(arg, nameOrContext, descriptor);
     return undefined;
   }
-  return (target: object, name: string, desc: PropertyDescriptor): void =>
-    defineOperation(target, name, desc, arg as OperationOptions);
+  return decorate(arg as OperationOptions);
 }
 
 /** The body of a contract method: contracts are only woven into proxies, never called. */

@@ -1,0 +1,2 @@
+export * from './robot-service';
+export * from './update-service';
