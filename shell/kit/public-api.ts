@@ -8,3 +8,5 @@ export * from './directives/public-api';
 export * from './pipes/public-api';
 export * from './dnd/public-api';
 export * from './datetime-picker/public-api';
+export * from './file-input/public-api';
+export * from './field-type/public-api';
