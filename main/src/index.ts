@@ -1,2 +1,11 @@
 // Entry point of the main process.
-export {};
+import 'reflect-metadata';
+import { runMain } from './app/run-main';
+
+export { runMain } from './app/run-main';
+export { MainApp } from './app/main-app';
+export { resolveMainOptions, type MainOptions, type MainOptionsInput } from './app/main-options';
+export * from './ipc/ipc-contracts';
+
+// Bundled as main/dist/main.mjs, this module is the program; imported from source it only exports.
+if (!import.meta.url.endsWith('.ts')) await runMain();

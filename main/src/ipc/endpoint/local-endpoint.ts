@@ -215,7 +215,8 @@ export class LocalEndpoint implements SocketBroadcaster {
     const raw = (body as Record<string, unknown>)['data'];
     const data = typeof raw === 'string' ? decodeWire(raw) : raw;
     const reply = await this.router.handle(route, data, { kind: 'http' });
-    sendJson(response, 200, { encodedResult: encodeWire(reply) }, cors);
+    // JSON has no undefined: a route that answers nothing answers null, so the reply keeps its shape.
+    sendJson(response, 200, { encodedResult: encodeWire(reply.result === undefined ? { ...reply, result: null } : reply) }, cors);
   }
 
   private async onImage(request: IncomingMessage, response: ServerResponse, cors: Record<string, string>): Promise<void> {

@@ -1,0 +1,2 @@
+export * from './command-runner';
+export * from './node-command-runner';

@@ -1,0 +1,2 @@
+export * from './single-instance-lock';
+export * from './unix-socket-single-instance-lock';

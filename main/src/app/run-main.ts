@@ -1,0 +1,65 @@
+import { spawn } from 'node:child_process';
+import type { ContainerModule } from 'inversify';
+import { SecondInstanceHandler } from './second-instance-handler';
+import { CrashReporter } from '../crash/crash-reporter';
+import { LogStream } from '../log/log-stream';
+import { ErrorHandler } from './error-handler';
+import { MainApp } from './main-app';
+import { resolveMainOptions, type MainOptions } from './main-options';
+import { PerformanceMarks } from './performance-marks';
+
+/** A forced time zone would skew every time the windows show: start again without it. */
+function relaunchWithoutTimeZone(): void {
+  const env = { ...process.env };
+  delete env['TZ'];
+  const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], { env, detached: true, stdio: 'ignore' });
+  child.unref();
+}
+
+/**
+ * Starts the main process: early-error guard, single instance, time-zone relaunch, container,
+ * bootloader; afterwards every uncaught error is logged and reported and the process stays up.
+ */
+export async function runMain(modules: readonly ContainerModule[] = [], options: MainOptions = resolveMainOptions()): Promise<MainApp | undefined> {
+  let started = false;
+  process.once('uncaughtException', (error) => {
+    if (started) return;
+    console.error('The main process failed while starting:', error);
+    process.exit(-1);
+  });
+
+  const app = new MainApp(options, modules);
+  const marks = app.container.get(PerformanceMarks);
+  marks.mark('main.ts after imports');
+
+  const lock = app.singleInstanceLock;
+  const first = await lock.acquire({ argv: [...options.argv], cwd: process.cwd() });
+  if (!first) {
+    console.log('Daskel is already running; the arguments were handed to it.');
+    process.exit(0);
+  }
+  if (options.env['TZ']) {
+    await lock.release();
+    relaunchWithoutTimeZone();
+    process.exit(0);
+  }
+
+  const secondInstances = app.container.get(SecondInstanceHandler);
+  lock.onSecondInstance((request) => secondInstances.handle(request));
+  app.lifecycle.onWillQuit(() => lock.release());
+
+  const errors = new ErrorHandler(app.container.get(CrashReporter), app.container.get(LogStream), options.isDevelopment);
+  try {
+    await app.start();
+  } catch (error) {
+    errors.handle(error);
+    console.error('The main process could not start:', error);
+    await app.stop().catch(() => undefined);
+    process.exit(-1);
+  }
+  started = true;
+  process.on('uncaughtException', (error) => errors.handle(error));
+  process.on('unhandledRejection', (reason) => errors.handle(reason));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void app.lifecycle.quit(0));
+  return app;
+}
