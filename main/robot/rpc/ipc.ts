@@ -195,7 +195,8 @@ export class IpcBaseImpl<TBuilder extends AddressBuilder> implements IDisposable
       this.managerFor(address)
         .getChannel(timeout, token)
         .then(
-          (channel) => channel.call(endpoint, methodName, parameters, timeout, token, completion),
+          // The outcome is awaited through `completion` below.
+          (channel) => void channel.call(endpoint, methodName, parameters, timeout, token, completion).catch(() => {}),
           (error: unknown) => completion.trySetFaulted(error),
         );
     }

@@ -46,7 +46,12 @@ type OperationKey = string;
 interface Rule {
   key: OperationKey;
   once: boolean;
-  action: { kind: 'fail'; error: IpcError } | { kind: 'delay'; ms: number } | { kind: 'drop' } | { kind: 'noReply' };
+  action:
+    | { kind: 'fail'; error: IpcError }
+    | { kind: 'respond'; data: string | null }
+    | { kind: 'delay'; ms: number }
+    | { kind: 'drop' }
+    | { kind: 'noReply' };
 }
 
 function matches(key: OperationKey, request: RequestBody): boolean {
@@ -133,6 +138,12 @@ export class FakeRobot {
   /** Answers the next matching request with this error (Type, Message, InnerError). */
   failNext(key: OperationKey, error: IpcError): this {
     this.rules.push({ key, once: true, action: { kind: 'fail', error } });
+    return this;
+  }
+
+  /** Answers the next matching request with this `Data` text as it stands (it need not be JSON). */
+  respondNext(key: OperationKey, data: string | null): this {
+    this.rules.push({ key, once: true, action: { kind: 'respond', data } });
     return this;
   }
 
@@ -332,9 +343,11 @@ export class FakeRobot {
     for (const rule of rules) {
       if (rule.action.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, (rule.action as { ms: number }).ms));
     }
-    const failure = rules.find((r) => r.action.kind === 'fail');
-    if (failure && failure.action.kind === 'fail') {
-      response = { RequestId: request.Id, Data: null, Error: failure.action.error };
+    const scripted = rules.find((r) => r.action.kind === 'fail' || r.action.kind === 'respond')?.action;
+    if (scripted?.kind === 'fail') {
+      response = { RequestId: request.Id, Data: null, Error: scripted.error };
+    } else if (scripted?.kind === 'respond') {
+      response = { RequestId: request.Id, Data: scripted.data, Error: null };
     } else {
       response = await this.invoke(request);
     }
@@ -344,8 +357,12 @@ export class FakeRobot {
     // A request the client cancelled gets no answer: the client no longer waits for one.
     if (this.cancelled.delete(`${connection.id}:${request.Id}`)) return;
     const frame = encodeFrame(MessageType.Response, JSON.stringify(response));
-    if (this.held) this.held.push({ connection, frame });
-    else await connection.writeRaw(frame);
+    if (this.held) {
+      this.held.push({ connection, frame });
+      this.wake();
+    } else {
+      await connection.writeRaw(frame);
+    }
   }
 
   private async invoke(request: RequestBody): Promise<ResponseBody> {
