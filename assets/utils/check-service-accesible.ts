@@ -1,5 +1,6 @@
 // Child process: tells its parent whether the local endpoint answers the ping route over HTTP.
 // The address may be given as the first argument (tests use another port).
+import { pathToFileURL } from 'node:url';
 import { LOCAL_SERVER_URL, ShellChannels, decodeWire, isIpcReply } from '@daskel/shared';
 
 const TIMEOUT_MS = 5000;
@@ -22,7 +23,8 @@ export async function isServiceAccessible(url: string): Promise<boolean> {
   }
 }
 
-if (process.send) {
+// Run only as the entry script of a child process with an IPC channel, not when imported.
+if (process.send && process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const serviceAccessible = await isServiceAccessible(process.argv[2] ?? LOCAL_SERVER_URL);
   process.send({ serviceAccessible }, () => process.exit(0));
 }

@@ -33,13 +33,13 @@ export class SectionStoreRepository {
   }
 
   /** Replaces the section; the file is written only when the content differs. */
-  update(id: string, value: unknown): Promise<void> {
+  async update(id: string, value: unknown): Promise<void> {
     checkId(id);
     return this.change(id, () => value);
   }
 
   /** Merges into the section: records merge at every depth, lists (and null) replace. */
-  patch(id: string, partial: unknown): Promise<void> {
+  async patch(id: string, partial: unknown): Promise<void> {
     checkId(id);
     return this.change(id, (current) => deepMerge(current ?? {}, partial));
   }

@@ -198,7 +198,8 @@ export class LocalEndpoint implements SocketBroadcaster {
       if (request.method === 'POST' && path === '/proxy') return await this.onProxy(request, response, cors);
       sendJson(response, 404, { message: 'Not found' }, cors);
     } catch (error) {
-      if (error instanceof BodyTooLargeError) return sendJson(response, 413, { message: error.message });
+      // The unread rest of the body would be taken for the next request: end the connection.
+      if (error instanceof BodyTooLargeError) return sendJson(response, 413, { message: error.message }, { Connection: 'close' });
       this.log.error('IpcServer:request', 'Answering a local request failed', error);
       if (!response.headersSent) sendJson(response, 500, { message: 'Internal error' });
       else response.destroy();
