@@ -103,7 +103,7 @@ describe('local endpoint', () => {
 
   it('sends every event to socket clients as "data" {event, data: encoded {data}}', async () => {
     const clients = [connect(), connect()];
-    await Promise.all(clients.map((socket) => new Promise((resolve) => socket.once('connect', resolve))));
+    await Promise.all(clients.map((socket) => new Promise<void>((resolve) => socket.once('connect', () => resolve()))));
     const received = clients.map((socket) => new Promise<{ event: string; data: string }>((resolve) => socket.once('data', resolve)));
     expect((await app.call('/settings/patch', { agent: { zoomLevel: 125 } })).isError).toBe(false);
     for (const body of await Promise.all(received)) {
@@ -134,7 +134,7 @@ describe('local endpoint', () => {
       data.send({ header: { form_id: data.req.header.form_id }, body: 'reply' });
     });
     const [first, second] = [connect(), connect()];
-    await Promise.all([first, second].map((socket) => new Promise((resolve) => socket.once('connect', resolve))));
+    await Promise.all([first, second].map((socket) => new Promise<void>((resolve) => socket.once('connect', () => resolve()))));
     const replies = [first, second].map((socket) => new Promise<{ header: { form_id: number } }>((resolve) => socket.once('tolvek.forms.message', resolve)));
     first.emit('tolvek.forms.message', { header: { form_id: 7 } });
     second.emit('tolvek.forms.message', { header: { form_id: 7 } });
