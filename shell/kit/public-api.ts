@@ -10,3 +10,5 @@ export * from './dnd/public-api';
 export * from './datetime-picker/public-api';
 export * from './file-input/public-api';
 export * from './field-type/public-api';
+export * from './suggest/public-api';
+export * from './remote-browser/public-api';

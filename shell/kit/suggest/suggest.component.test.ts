@@ -7,6 +7,9 @@ import { of } from 'rxjs';
 import { SuggestComponent, SuggestItem, SuggestModule, VirtualScrollItemStatus } from './public-api';
 import { InMemorySuggestSource, numberedItems } from './testing/in-memory-suggest-source';
 
+// jsdom lays nothing out and has no element scrolling; the scroll calls only need to exist.
+Element.prototype.scrollTo ??= function scrollTo() {};
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const fruits: SuggestItem[] = [
   { id: 'a', text: 'Apple' },
