@@ -12,3 +12,4 @@ export * from './file-input/public-api';
 export * from './field-type/public-api';
 export * from './suggest/public-api';
 export * from './remote-browser/public-api';
+export * from './markdown/public-api';

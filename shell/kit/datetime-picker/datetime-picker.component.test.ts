@@ -46,7 +46,8 @@ async function setup(setting = DatetimeOffsetSetting.local, initial: string | nu
     root.querySelector<HTMLInputElement>('[data-testid="ui-datetime-picker-input"]')!.click();
     await fixture.whenStable();
   };
-  const inPopup = <T extends Element>(selector: string) => document.querySelector<T & HTMLElement>(`.mat-datepicker-content ${selector}`);
+  const inPopup = <T extends Element>(selector: string) =>
+    document.querySelector<T & HTMLElement>(`.mat-datepicker-content ${selector}`);
   const setField = async (which: 'hour' | 'minute', text: string) => {
     const field = inPopup<HTMLInputElement>(`[data-testid="ui-time-${which}"]`)!;
     field.value = text;

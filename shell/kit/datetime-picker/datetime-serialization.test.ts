@@ -1,4 +1,10 @@
-import { DatetimeOffsetSetting, serializeDatetime, serializeInvariant, serializeLocal, toValidDate } from './public-api';
+import {
+  DatetimeOffsetSetting,
+  serializeDatetime,
+  serializeInvariant,
+  serializeLocal,
+  toValidDate,
+} from './public-api';
 
 // jsdom tests run in Node; the window types do not know its process object.
 declare const process: { env: Record<string, string | undefined> };

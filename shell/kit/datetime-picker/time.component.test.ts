@@ -13,7 +13,10 @@ class HostComponent {
 }
 
 async function setup() {
-  TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideTranslateService({ fallbackLang: 'en' })] });
+  TestBed.configureTestingModule({
+    imports: [HostComponent],
+    providers: [provideTranslateService({ fallbackLang: 'en' })],
+  });
   const fixture = TestBed.createComponent(HostComponent);
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, effect, input, output, untracked, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  effect,
+  input,
+  output,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RestrictInputDirective } from './restrict-input.directive';
 import { TimeValue } from './datetime-serialization';
@@ -26,7 +36,12 @@ export class TimeComponent implements OnInit {
   private readonly hourInput = viewChild.required<ElementRef<HTMLInputElement>>('hour');
   private readonly minuteInput = viewChild.required<ElementRef<HTMLInputElement>>('minute');
   private readonly hour: TimeField = { element: () => this.hourInput().nativeElement, min: 0, max: 23, previous: '' };
-  private readonly minute: TimeField = { element: () => this.minuteInput().nativeElement, min: 0, max: 59, previous: '' };
+  private readonly minute: TimeField = {
+    element: () => this.minuteInput().nativeElement,
+    min: 0,
+    max: 59,
+    previous: '',
+  };
 
   constructor() {
     effect(() => {

@@ -12,11 +12,15 @@ describe('fieldTypeOf', () => {
     expect(fieldTypeOf(text)).toBe(member);
   });
 
-  it.each(['System.Int64', 'system.string', 'String', '', null, undefined, 'Tolvek.Platform.ResourceHandling.IResource'])(
-    'matches no member for %j',
-    (text) => {
-      expect(fieldTypeOf(text)).toBeUndefined();
-    },
-  );
-
+  it.each([
+    'System.Int64',
+    'system.string',
+    'String',
+    '',
+    null,
+    undefined,
+    'Tolvek.Platform.ResourceHandling.IResource',
+  ])('matches no member for %j', (text) => {
+    expect(fieldTypeOf(text)).toBeUndefined();
+  });
 });

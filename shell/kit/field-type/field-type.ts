@@ -9,4 +9,3 @@ export { FieldType, isFieldType };
 export function fieldTypeOf(typeText: string | null | undefined): FieldType | undefined {
   return isFieldType(typeText) ? typeText : undefined;
 }
-

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { ControlValueAccessor, NgControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
@@ -15,7 +24,14 @@ export type FileInputValue = File | null;
 /** A drop zone for one local file, which also opens the system's file chooser. */
 @Component({
   selector: 'ui-file-input',
-  imports: [DragAndDropFileDirective, MatButtonModule, MatIconModule, MatTooltipModule, TranslatePipe, ShowTooltipWhenNeededDirective],
+  imports: [
+    DragAndDropFileDirective,
+    MatButtonModule,
+    MatIconModule,
+    MatTooltipModule,
+    TranslatePipe,
+    ShowTooltipWhenNeededDirective,
+  ],
   templateUrl: './file-input.component.html',
   styleUrl: './file-input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

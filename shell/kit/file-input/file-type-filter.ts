@@ -11,7 +11,9 @@ export function acceptedFiles<F extends { name: string }>(
 ): F[] | null {
   if (files.length === 0) return null;
   const endings = fileType ? fileType.split(',').map((part) => part.trim().toLowerCase()) : null;
-  const passing = endings ? files.filter((file) => endings.some((ending) => file.name.toLowerCase().endsWith(ending))) : [...files];
+  const passing = endings
+    ? files.filter((file) => endings.some((ending) => file.name.toLowerCase().endsWith(ending)))
+    : [...files];
   if (passing.length === 0 || (passing.length > 1 && !multiple)) return null;
   return passing;
 }

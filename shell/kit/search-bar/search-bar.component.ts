@@ -29,7 +29,14 @@ export const SEARCH_BAR_DEBOUNCE_MS = 100;
 /** The search box over the Home tab, the reminders and the marketplace. */
 @Component({
   selector: 'ui-search-bar',
-  imports: [ReactiveFormsModule, MatButtonModule, MatIconModule, MatProgressSpinnerModule, MatTooltipModule, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatIconModule,
+    MatProgressSpinnerModule,
+    MatTooltipModule,
+    TranslatePipe,
+  ],
   templateUrl: './search-bar.component.html',
   styleUrl: './search-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

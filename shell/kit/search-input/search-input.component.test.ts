@@ -13,7 +13,10 @@ class HostComponent {
 }
 
 function setup() {
-  TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideTranslateService({ fallbackLang: 'en' })] });
+  TestBed.configureTestingModule({
+    imports: [HostComponent],
+    providers: [provideTranslateService({ fallbackLang: 'en' })],
+  });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;

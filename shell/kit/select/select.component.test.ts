@@ -24,7 +24,9 @@ async function setup() {
     imports: [HostComponent],
     providers: [provideTranslateService({ fallbackLang: 'en' }), provideNoopAnimations()],
   });
-  TestBed.inject(TranslateService).setTranslation('en', { CURRENTLY_SELECTED_MENU_OPTION: '{{name}} (currently selected)' });
+  TestBed.inject(TranslateService).setTranslation('en', {
+    CURRENTLY_SELECTED_MENU_OPTION: '{{name}} (currently selected)',
+  });
   TestBed.inject(TranslateService).use('en');
   const fixture = TestBed.createComponent(HostComponent);
   await fixture.whenStable();

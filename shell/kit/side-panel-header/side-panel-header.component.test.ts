@@ -33,7 +33,10 @@ async function setup(twoColumns: boolean) {
       provideTranslateService({ fallbackLang: 'en' }),
       {
         provide: SIDE_PANEL_HEADER_CONTEXT,
-        useValue: { showSecondColumn$: columns, setPanelLastClosedByKeyboard: (flag: boolean) => closedByKeyboard.push(flag) },
+        useValue: {
+          showSecondColumn$: columns,
+          setPanelLastClosedByKeyboard: (flag: boolean) => closedByKeyboard.push(flag),
+        },
       },
     ],
   });
