@@ -1133,7 +1133,13 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
 
   /** Focuses the display, then closes without refocus, so that a Tab moves on from the display. */
   focusDisplayContainer(): void {
-    if (this.isOpen && !this.expandInline) this.displayOrigin?.nativeElement.focus();
+    const display = this.displayOrigin?.nativeElement;
+    if (this.isOpen && !this.expandInline && display) {
+      // The display's own clear icon would otherwise catch the Tab: focus the last stop of the display
+      // so that the Tab moves on to the element after the control.
+      const stops = display.querySelectorAll<HTMLElement>('[tabindex="0"]');
+      (stops.length ? stops[stops.length - 1]! : display).focus();
+    }
     this.close(false);
   }
 

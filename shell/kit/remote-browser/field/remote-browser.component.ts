@@ -20,7 +20,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subscription } from 'rxjs';
 import { IconComponent } from '../../directives/public-api';
 import { KIT_LOGGER } from '../../translations/public-api';
@@ -59,7 +59,6 @@ export const REMOTE_BROWSER_OPEN_FAILED = 'Could not open ui-remote-browser!';
     MatButtonModule,
     MatProgressBarModule,
     MatTooltipModule,
-    TranslatePipe,
     IconComponent,
     RemoteBrowserInputValueAccessorDirective,
   ],
