@@ -14,9 +14,9 @@ export interface Address {
 }
 
 export class NamedPipeAddress implements Address {
-  constructor(readonly name: string) {}
-  get key(): string {
-    return `namedpipe:${this.name}`;
+  readonly key: string;
+  constructor(readonly name: string) {
+    this.key = `namedpipe:${name}`;
   }
   connect(connectHelper: ConnectHelper, timeout: TimeSpan, cancellationToken: CancellationToken): Promise<Socket> {
     return NamedPipeSocket.connectWithHelper(
@@ -31,9 +31,9 @@ export class NamedPipeAddress implements Address {
 }
 
 export class NodeWebSocketAddress implements Address {
-  constructor(readonly url: string) {}
-  get key(): string {
-    return `websocket:${this.url}`;
+  readonly key: string;
+  constructor(readonly url: string) {
+    this.key = `websocket:${url}`;
   }
   connect(connectHelper: ConnectHelper, timeout: TimeSpan, cancellationToken: CancellationToken): Promise<Socket> {
     return NodeWebSocket.connectWithHelper(

@@ -7,6 +7,8 @@ interface Waiter {
   release(): void;
 }
 
+const noop = (): void => {};
+
 /** Releases one waiter per `set()`; with nobody waiting, stays signalled until the next wait. */
 export class AsyncAutoResetEvent {
   private signalled: boolean;
@@ -32,6 +34,9 @@ export class AsyncAutoResetEvent {
       return Promise.resolve();
     }
     if (token.isCancellationRequested) return Promise.reject(new OperationCanceledError());
+    if (!token.canBeCanceled) {
+      return new Promise<void>((resolve, reject) => void this.waiters.push({ resolve, reject, release: noop }));
+    }
     return new Promise<void>((resolve, reject) => {
       const waiter: Waiter = { resolve, reject, release: () => {} };
       if (token.canBeCanceled) {

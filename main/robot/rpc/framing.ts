@@ -52,6 +52,7 @@ export async function readExactly(
   length: number,
   token: CancellationToken,
 ): Promise<void> {
+  if (stream.tryReadExactly(buffer, offset, length)) return;
   let done = 0;
   while (done < length) done += await stream.read(buffer, offset + done, length - done, token);
 }
@@ -70,13 +71,14 @@ export class FrameReader {
   ) {}
 
   async read(token: CancellationToken): Promise<Frame> {
-    await readExactly(this.stream, this.typeByte, 0, 1, token);
+    const stream = this.stream;
+    if (!stream.tryReadExactly(this.typeByte, 0, 1)) await readExactly(stream, this.typeByte, 0, 1, token);
     const type = BitConverter.getNumber(this.typeByte, 'uint8');
-    await readExactly(this.stream, this.lengthBytes, 0, 4, token);
+    if (!stream.tryReadExactly(this.lengthBytes, 0, 4)) await readExactly(stream, this.lengthBytes, 0, 4, token);
     const length = BitConverter.getNumber(this.lengthBytes, 'int32le');
     if (length < 0 || length > this.maxBodyLength) throw new FrameLengthError(length, this.maxBodyLength);
     const body = Buffer.allocUnsafe(length);
-    await readExactly(this.stream, body, 0, length, token);
+    if (!stream.tryReadExactly(body, 0, length)) await readExactly(stream, body, 0, length, token);
     return { type, body };
   }
 }

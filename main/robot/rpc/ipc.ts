@@ -191,8 +191,12 @@ export class IpcBaseImpl<TBuilder extends AddressBuilder> implements IDisposable
     const completion = new PromiseCompletionSource<ResponseBody>();
     timeout.bind(completion);
     token.bind(completion);
-    if (!completion.isCompleted) {
-      this.managerFor(address)
+    const manager = this.managerFor(address);
+    const open = manager.current;
+    if (open) {
+      void open.call(endpoint, methodName, parameters, timeout, token, completion).catch(() => {});
+    } else if (!completion.isCompleted) {
+      manager
         .getChannel(timeout, token)
         .then(
           // The outcome is awaited through `completion` below.

@@ -81,8 +81,8 @@ export class NamedPipeSocket extends Socket {
   }
 
   write(buffer: Uint8Array, token: CancellationToken): Promise<void> {
-    assertArgument({ buffer }, Uint8Array);
-    assertArgument({ token }, CancellationToken);
+    if (!(buffer instanceof Uint8Array)) assertArgument({ buffer }, Uint8Array);
+    if (!(token instanceof CancellationToken)) assertArgument({ token }, CancellationToken);
     if (this.disposed) return Promise.reject(new ObjectDisposedError('NamedPipeSocket'));
     if (buffer.length === 0) return Promise.resolve();
     return new Promise((resolve, reject) => {

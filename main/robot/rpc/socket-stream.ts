@@ -45,8 +45,8 @@ export class SocketStream implements IDisposable {
   }
 
   write(buffer: Uint8Array, token: CancellationToken): Promise<void> {
-    assertArgument({ buffer }, Uint8Array);
-    assertArgument({ token }, CancellationToken);
+    if (!(buffer instanceof Uint8Array)) assertArgument({ buffer }, Uint8Array);
+    if (!(token instanceof CancellationToken)) assertArgument({ token }, CancellationToken);
     if (buffer.length === 0) return Promise.resolve();
     return this.socket.write(buffer, token);
   }
@@ -55,8 +55,8 @@ export class SocketStream implements IDisposable {
     if (this.reading) throw new InvalidOperationError('An asynchronous read operation is already in progress.');
     this.reading = true;
     try {
-      assertArgument({ buffer }, Uint8Array);
-      assertArgument({ token }, CancellationToken);
+      if (!(buffer instanceof Uint8Array)) assertArgument({ buffer }, Uint8Array);
+      if (!(token instanceof CancellationToken)) assertArgument({ token }, CancellationToken);
       if (offset + length > buffer.length) throw new ArgumentError('Offset and length overflow outside the destination buffer.');
       if (length === 0) return 0;
       let n = Math.min(this.available, length);
@@ -70,6 +70,16 @@ export class SocketStream implements IDisposable {
     } finally {
       this.reading = false;
     }
+  }
+
+  /**
+   * Copies `length` bytes at once when that many are queued and no read is waiting; false otherwise.
+   * Lets the frame reader skip a promise turn per field when data is already there.
+   */
+  tryReadExactly(buffer: Uint8Array, offset: number, length: number): boolean {
+    if (this.reading || this.available < length || offset + length > buffer.length) return false;
+    if (length > 0) this.copyOut(buffer, offset, length);
+    return true;
   }
 
   private copyOut(target: Uint8Array, offset: number, count: number): void {
