@@ -21,6 +21,7 @@ export class SerialFileState<T> {
   private loading: Promise<T> | undefined;
   private queue: QueuedChange<T>[] = [];
   private running = false;
+  private drained: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly store: FileStore<T>,
@@ -28,8 +29,13 @@ export class SerialFileState<T> {
     private readonly load: (content: T | null) => T,
   ) {}
 
-  /** The current state; the file is read on first use. */
-  read(): Promise<T> {
+  /** The state after every change queued so far; the file is read on first use. */
+  async read(): Promise<T> {
+    if (this.running) await this.drained;
+    return this.loadOnce();
+  }
+
+  private loadOnce(): Promise<T> {
     if (this.committed !== undefined) return Promise.resolve(this.committed);
     this.loading ??= this.store.read().then(
       (content) => (this.committed = this.load(content)),
@@ -45,7 +51,7 @@ export class SerialFileState<T> {
   change<R>(change: StateChange<T, R>): Promise<R> {
     return new Promise<R>((resolve, reject) => {
       this.queue.push({ change: change as StateChange<T, unknown>, resolve: resolve as (r: unknown) => void, reject });
-      if (!this.running) void this.drain();
+      if (!this.running) this.drained = this.drain();
     });
   }
 
@@ -55,7 +61,7 @@ export class SerialFileState<T> {
       while (this.queue.length > 0) {
         let state: T;
         try {
-          state = await this.read();
+          state = await this.loadOnce();
         } catch (error) {
           for (const entry of this.queue.splice(0)) entry.reject(error);
           continue;
