@@ -1,6 +1,7 @@
 // Entry point of the main process.
 import 'reflect-metadata';
 import { runMain } from './app/run-main';
+import { desktopModule } from './desktop/desktop-module';
 
 export { runMain } from './app/run-main';
 export { MainApp } from './app/main-app';
@@ -8,4 +9,4 @@ export { resolveMainOptions, type MainOptions, type MainOptionsInput } from './a
 export * from './ipc/ipc-contracts';
 
 // Bundled as main/dist/main.mjs, this module is the program; imported from source it only exports.
-if (!import.meta.url.endsWith('.ts')) await runMain();
+if (!import.meta.url.endsWith('.ts')) await runMain([desktopModule()]);

@@ -10,3 +10,4 @@ export * from './env';
 export * from './i18n';
 export * from './helpers';
 export * from './telemetry';
+export * from './installable';

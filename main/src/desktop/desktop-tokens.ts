@@ -1,0 +1,11 @@
+/** Container tokens of the desktop side. */
+export const DESKTOP_TOKENS = {
+  Desktop: 'Desktop',
+  /** Builds the platform facilities from the start options; tests bind in-memory ones. */
+  Facilities: 'DesktopFacilities',
+  /** The robot state the shortcuts and focus rules read; the robot adapter rebinds it. */
+  RobotState: 'DesktopRobotState',
+  UpdateServiceClient: 'UpdateServiceClient',
+  ProxyCredentialStore: 'ProxyCredentialStore',
+  ExtensionProgramRunner: 'ExtensionProgramRunner',
+} as const;
