@@ -19,7 +19,7 @@ export class InstallerNotPinnedError extends Error {
 export class InstallerDigestMismatchError extends Error {
   override readonly name = 'InstallerDigestMismatchError';
   constructor(product: string) {
-    super(`The downloaded ${product} installer does not match its pinned SHA-256 digest; it was deleted`);
+    super(`The downloaded ${product} installer does not match its pinned SHA-256 digest and was discarded`);
   }
 }
 

@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createHash } from 'node:crypto';
+import { InstallableEventChannels } from '@daskel/shared';
+import { InstallableController } from './installable.controller';
+
+const bytes = Buffer.from('installer bytes');
+const digest = createHash('sha256').update(bytes).digest('hex');
+
+function setup(sha256: string | null) {
+  const routes = new Map<string, (data: unknown) => unknown>();
+  const emitted: Array<[string, unknown]> = [];
+  const started: string[] = [];
+  const errors: unknown[] = [];
+  const router = { route: (name: string, handler: (data: unknown) => unknown) => (routes.set(name, handler), { dispose() {} }), hasRoute: () => false, handle: async () => ({ isError: false, result: undefined }), emit: (c: string, v: unknown) => void emitted.push([c, v]), attachWindow: () => ({ dispose() {} }) };
+  const log = { debug() {}, info() {}, warn() {}, error: (_i: string, _m: string, e: unknown) => void errors.push(e) };
+  const controller = new InstallableController({
+    router,
+    log,
+    env: {},
+    sources: { Lorvo: { url: 'https://example.invalid/setup.exe', fileName: '../setup.exe', sha256 } },
+    fetch: (async () => new Response(bytes)) as typeof fetch,
+    start: async (file) => void started.push(file),
+  });
+  controller.register();
+  return { start: (p: unknown) => routes.get('/installable/start-install')!(p), emitted, started, errors };
+}
+
+describe('installing companion products', () => {
+  it('fails with a clear error when no digest is pinned', () => {
+    expect(() => setup(null).start('Lorvo')).toThrow(/No SHA-256 digest is pinned for the Lorvo installer/);
+  });
+
+  it('refuses an unknown product', () => {
+    expect(() => setup(digest).start('Other')).toThrow(/Unknown product/);
+  });
+
+  it('starts the installer only when its digest matches', async () => {
+    const t = setup(digest);
+    const id = t.start('Lorvo');
+    await vi.waitFor(() => expect(t.started).toHaveLength(1));
+    expect(t.emitted).toEqual([[InstallableEventChannels.downloadFinished, id]]);
+    expect(t.started[0]).toMatch(/daskel-installer-[^/]+\/\.\._setup\.exe$/);
+  });
+
+  it('never starts an installer whose digest differs', async () => {
+    const t = setup('0'.repeat(64));
+    t.start('Lorvo');
+    await vi.waitFor(() => expect(t.errors).toHaveLength(1));
+    expect(String(t.errors[0])).toMatch(/does not match its pinned SHA-256/);
+    expect(t.started).toEqual([]);
+    expect(t.emitted).toEqual([]);
+  });
+});
