@@ -2,16 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import { InstallableEventChannels } from '@daskel/shared';
 import { InstallableController } from './installable.controller';
+import type { DesktopRouter, RouteHandler } from '../desktop/desktop-ports';
 
 const bytes = Buffer.from('installer bytes');
 const digest = createHash('sha256').update(bytes).digest('hex');
 
 function setup(sha256: string | null) {
-  const routes = new Map<string, (data: unknown) => unknown>();
+  const routes = new Map<string, RouteHandler>();
   const emitted: Array<[string, unknown]> = [];
   const started: string[] = [];
   const errors: unknown[] = [];
-  const router = { route: (name: string, handler: (data: unknown) => unknown) => (routes.set(name, handler), { dispose() {} }), hasRoute: () => false, handle: async () => ({ isError: false, result: undefined }), emit: (c: string, v: unknown) => void emitted.push([c, v]), attachWindow: () => ({ dispose() {} }) };
+  const router: DesktopRouter = { route: (name: string, handler: RouteHandler) => (routes.set(name, handler), { dispose() {} }), hasRoute: () => false, handle: async () => ({ isError: false, result: undefined }), emit: (c: string, v: unknown) => void emitted.push([c, v]), attachWindow: () => ({ dispose() {} }) };
   const log = { debug() {}, info() {}, warn() {}, error: (_i: string, _m: string, e: unknown) => void errors.push(e) };
   const controller = new InstallableController({
     router,
@@ -22,7 +23,7 @@ function setup(sha256: string | null) {
     start: async (file) => void started.push(file),
   });
   controller.register();
-  return { start: (p: unknown) => routes.get('/installable/start-install')!(p), emitted, started, errors };
+  return { start: (p: unknown) => routes.get('/installable/start-install')!(p, { kind: 'internal' }), emitted, started, errors };
 }
 
 describe('installing companion products', () => {
