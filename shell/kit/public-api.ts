@@ -13,3 +13,4 @@ export * from './field-type/public-api';
 export * from './suggest/public-api';
 export * from './remote-browser/public-api';
 export * from './markdown/public-api';
+export * from './json-formatter/public-api';
