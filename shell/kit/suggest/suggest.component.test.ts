@@ -231,7 +231,8 @@ describe('SuggestComponent', () => {
       const { fixture, suggest } = await create({ searchSourceFactory: source.factory, searchSourceStrategy: 'lazy' });
       expect(source.calls).toEqual([{ text: '', count: 20, skip: undefined }]);
       expect(suggest.rows).toHaveLength(15);
-      suggest.rangeLoad({ start: 10, end: 14 });
+      // A range reported past the first unloaded row still pages on from that row, leaving no gap.
+      suggest.rangeLoad({ start: 12, end: 14 });
       suggest.rangeLoad({ start: 10, end: 14 });
       await settle(fixture);
       expect(source.calls.slice(1)).toEqual([{ text: '', count: 20, skip: 10 }]);

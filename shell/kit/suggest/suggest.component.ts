@@ -685,16 +685,21 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
     if (total > 0 && this.lastRange) this.rangeLoad(this.lastRange);
   }
 
-  private loadPage(range: LoadRange): void {
+  private loadPage(_range: LoadRange): void {
     const source = this.searchSourceFactory!;
     const text = this.searchText.trim();
     const count = this.displayCount * 2;
-    const key = JSON.stringify([text, count, range.start]);
+    // Pages continue from the first row not yet loaded, not from the reported range's start: a range
+    // reported after a long scroll starts past rows nobody loaded, and asking from there would leave
+    // a gap that the next answer closes by dropping the unloaded rows.
+    const firstUnloaded = this.rows.findIndex((row) => !isLoaded(row));
+    const skip = firstUnloaded < 0 ? this.rows.length : firstUnloaded;
+    const key = JSON.stringify([text, count, skip]);
     if (key === this.lastPageKey) return;
     this.lastPageKey = key;
     this.rows = setRowStates(this.rows, 0, this.rows.length - 1, VirtualScrollItemStatus.initial, VirtualScrollItemStatus.pending);
     const generation = this.rowsGeneration;
-    defer(() => source(text, count, range.start))
+    defer(() => source(text, count, skip))
       .pipe(
         retry(1),
         takeUntil(this.dropRequests$),
@@ -703,7 +708,7 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
       .subscribe({
         next: (answer) => {
           if (generation !== this.rowsGeneration) return;
-          this.rows = mergeLazyPage(this.rows, answer.data ?? [], range.start, this.displayCount, this.intl.loadingLabel);
+          this.rows = mergeLazyPage(this.rows, answer.data ?? [], skip, this.displayCount, this.intl.loadingLabel);
           this.sourceUpdated.emit(this.rows);
           this.cd.markForCheck();
         },
@@ -721,7 +726,8 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
 
   private setItems(items: SuggestItem[] | undefined): void {
     if (items && deepEqual(items, this._items)) return;
-    this._items = items ? items.map((item) => ({ ...item })) : undefined;
+    // Copied once and marked loaded here, so that each search hands out these very rows.
+    this._items = items ? items.map((item) => ({ ...item, loading: VirtualScrollItemStatus.loaded })) : undefined;
     this.fixedSearch = undefined;
     if (this.started && this.builtInSource) {
       // The built-in search answers at once; its filtered rows stand for the new list, so that a
@@ -729,7 +735,7 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
       this.fetch(this.searchText);
       return;
     }
-    const rows = orderByPriority((items ?? []).map(markLoaded), this._value, this.displayPriority);
+    const rows = orderByPriority(this._items ?? [], this._value, this.displayPriority);
     this.setRows(this.direction === 'up' ? rows.reverse() : rows);
     this.cd.markForCheck();
   }
