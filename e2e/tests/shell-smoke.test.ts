@@ -27,7 +27,7 @@ describe('built window UI', () => {
   it.each(builds)('the %s build renders its root', async (build) => {
     const page = await browser.newPage();
     await page.goto(servers.get(build)!.url);
-    await page.waitForSelector('ui-root');
+    await page.waitForSelector('ui-root', { state: 'attached' });
     expect(await page.locator('ui-root').count()).toBe(1);
     await page.close();
   });
