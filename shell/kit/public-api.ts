@@ -14,3 +14,4 @@ export * from './suggest/public-api';
 export * from './remote-browser/public-api';
 export * from './markdown/public-api';
 export * from './json-formatter/public-api';
+export * from './tour/public-api';
