@@ -15,3 +15,4 @@ export * from './remote-browser/public-api';
 export * from './markdown/public-api';
 export * from './json-formatter/public-api';
 export * from './tour/public-api';
+export * from './code-editor/public-api';
