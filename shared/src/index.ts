@@ -10,4 +10,5 @@ export * from './env';
 export * from './i18n';
 export * from './helpers';
 export * from './telemetry';
+export * from './crash-report';
 export * from './installable';
