@@ -49,9 +49,13 @@ export async function runMain(modules: readonly ContainerModule[] = [], options:
   app.lifecycle.onWillQuit(() => lock.release());
 
   const errors = new ErrorHandler(app.container.get(CrashReporter), app.container.get(LogStream), options.isDevelopment);
+  // Quitting is orderly from the first moment, also while the start is still under way.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void app.lifecycle.quit(0));
   try {
     await app.start();
   } catch (error) {
+    // A quit during the start cuts the start short; the quit ends the process.
+    if (app.lifecycle.isQuitting) return app;
     errors.handle(error);
     console.error('The main process could not start:', error);
     await app.stop().catch(() => undefined);
@@ -60,6 +64,5 @@ export async function runMain(modules: readonly ContainerModule[] = [], options:
   started = true;
   process.on('uncaughtException', (error) => errors.handle(error));
   process.on('unhandledRejection', (reason) => errors.handle(reason));
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void app.lifecycle.quit(0));
   return app;
 }

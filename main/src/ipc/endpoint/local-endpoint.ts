@@ -121,10 +121,16 @@ export class LocalEndpoint implements SocketBroadcaster {
     const http = this.http;
     this.io = undefined;
     this.http = undefined;
-    if (io) await new Promise<void>((resolve) => io.close(() => resolve()));
+    if (io) {
+      io.disconnectSockets(true);
+      io.engine.close();
+    }
     if (http?.listening) {
-      http.closeAllConnections();
-      await new Promise<void>((resolve) => http.close(() => resolve()));
+      // Keep-alive connections of pages would hold the close back: end them all.
+      await new Promise<void>((resolve) => {
+        http.close(() => resolve());
+        http.closeAllConnections();
+      });
     }
     this.listening = false;
   }
