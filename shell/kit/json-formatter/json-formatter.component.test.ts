@@ -43,7 +43,7 @@ async function show(data: unknown, options: { experimental?: boolean; flatten?: 
   const rowText = (node: Element = root) => {
     const row = node.querySelector(':scope > .ui-json-row')!;
     const copy = row.cloneNode(true) as HTMLElement;
-    copy.querySelectorAll('mat-icon').forEach((icon) => icon.remove());
+    copy.querySelectorAll('mat-icon, .ui-json-toggle').forEach((icon) => icon.remove());
     return copy.textContent!.replace(/\s+/g, ' ').trim();
   };
   const childNodes = (node: Element = root) => [

@@ -104,6 +104,13 @@ export class JsonFormatterComponent {
     }) as string;
     return objectNameOf(node.displayedData, true, this.objectPlaceholder(), parsedName);
   });
+  /** Computed once per language and name: a pipe per row would keep three subscriptions each. */
+  protected readonly toggleLabel = computed(() => {
+    this.translate.currentLang();
+    return this.translate.instant(`${JSON_FORMATTER_FEATURE}.toggle_expandable_item`, {
+      itemName: this.objectName(),
+    }) as string;
+  });
   protected readonly displayText = computed(() =>
     displayTextOf(this.prepared().displayedData, this.prepared().kind, this.objectName()),
   );
