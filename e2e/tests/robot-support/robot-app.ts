@@ -1,5 +1,6 @@
 // A real main process core with the robot link, in this process, against a fake robot service
 // on a real pipe; every event it sends to windows is recorded.
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { IpcReply } from '@daskel/shared';
 import { FakeRobot, demoModel, type FakeRobotModel } from '@daskel/testing/fake-robot/index';
@@ -68,11 +69,12 @@ export async function startRobotApp(input: RobotAppInput = {}): Promise<RobotApp
   const clock = new TestClock();
   const credentials = input.credentials ?? new MemoryCredentialStore();
   const pipeName = input.pipeName ?? join(await makeTempDir('daskel-no-robot-'), 'missing.sock');
+  const dataRoot = input.dataRoot ?? (await makeTempDir('daskel-robot-app-'));
   const test = await startTestApp({
     modules: [robotModule({ pipeName, clock, credentialStore: credentials })],
     env: input.env,
     platform: input.platform,
-    dataRoot: input.dataRoot,
+    dataRoot,
     start: false,
   });
   const events: RecordedEvent[] = [];
@@ -123,6 +125,8 @@ export async function startRobotApp(input: RobotAppInput = {}): Promise<RobotApp
       await state.flush();
       test.app.container.get<RobotService>(ROBOT_TOKENS.Service).dispose();
       await test.close();
+      // A telemetry session write may still be under way.
+      if (!input.dataRoot) await rm(dataRoot, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
     },
   };
 }
