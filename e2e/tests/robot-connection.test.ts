@@ -92,8 +92,8 @@ describe('the robot link with a robot', () => {
     folders.push(tmpDir);
     const robot = await FakeRobot.start({ model: demoModel(), tmpDir: `${tmpDir}/`, updateService: false });
     robots.push(robot);
-    app = await startRobotApp({ pipeName: robot.clientPipeName });
-    await app.waitForEvent(E.robotStatusUpdated, (status) => (status as RobotStatusRecord).status === RobotStatus.Connected);
+    const current = (app = await startRobotApp({ pipeName: robot.clientPipeName }));
+    await current.waitForEvent(E.robotStatusUpdated, (status) => (status as RobotStatusRecord).status === RobotStatus.Connected);
     robot.delay('GetLogLevel', 10_000);
     const pending = app.send(R.getLogLevel);
     await robot.waitFor(() => robot.frames.some((f) => (f.json as { MethodName?: string } | undefined)?.MethodName === 'GetLogLevel'));
@@ -108,7 +108,7 @@ describe('the robot link with a robot', () => {
     robots.push(restarted);
     const restartedAt = Date.now();
     const connectedCount = app.eventsOn(E.robotStatusUpdated).filter((s) => (s as RobotStatusRecord).status === RobotStatus.Connected).length;
-    await until(() => app.eventsOn(E.robotStatusUpdated).filter((s) => (s as RobotStatusRecord).status === RobotStatus.Connected).length > connectedCount, 3000);
+    await until(() => current.eventsOn(E.robotStatusUpdated).filter((s) => (s as RobotStatusRecord).status === RobotStatus.Connected).length > connectedCount, 3000);
     expect(Date.now() - restartedAt).toBeLessThan(1000);
     expect((await app.send(R.getLogLevel)).isError).toBe(false);
   });
