@@ -56,16 +56,18 @@ function readCounts(file) {
   if (!existsSync(file)) return undefined;
   try {
     const json = JSON.parse(readFileSync(file, 'utf8'));
-    return { passed: json.numPassedTests ?? 0, failed: (json.numFailedTests ?? 0) + (json.numFailedTestSuites ?? 0) - suiteFailuresCounted(json) };
+    return { passed: json.numPassedTests ?? 0, failed: (json.numFailedTests ?? 0) + brokenFiles(json) };
   } catch (error) {
     console.log(`unreadable report ${file}: ${error}`);
     return undefined;
   }
 }
 
-// A file that failed to load counts once; files whose tests failed are already in numFailedTests.
-function suiteFailuresCounted(json) {
-  return (json.testResults ?? []).filter((r) => r.status === 'failed' && (r.assertionResults ?? []).some((a) => a.status === 'failed')).length;
+// A test file that failed without a failing test (it did not load, or a hook threw) counts once.
+function brokenFiles(json) {
+  return (json.testResults ?? []).filter(
+    (r) => r.status === 'failed' && !(r.assertionResults ?? []).some((a) => a.status === 'failed'),
+  ).length;
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);
