@@ -6,7 +6,12 @@ import { DragAndDropService, DropDirective } from './public-api';
   selector: 'ui-drop-host',
   imports: [DropDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div [uiDrop]="accepts()" (uiItemDrop)="events.push(['drop', $event])" (uiMouseEnter)="events.push(['enter'])" (uiMouseLeave)="events.push(['leave'])"></div>
+  template: `<div
+      [uiDrop]="accepts()"
+      (uiItemDrop)="events.push(['drop', $event])"
+      (uiMouseEnter)="events.push(['enter'])"
+      (uiMouseLeave)="events.push(['leave'])"
+    ></div>
     <p uiDrop (uiItemDrop)="events.push(['plain', $event])"></p>`,
 })
 class DropHostComponent {

@@ -11,7 +11,9 @@ const TEXTS: Record<string, string> = {
 
 function setUp(withState?: number) {
   const announced: [string, number | undefined][] = [];
-  const announcer = { announce: (text: string, duration?: number) => (announced.push([text, duration]), Promise.resolve()) };
+  const announcer = {
+    announce: (text: string, duration?: number) => (announced.push([text, duration]), Promise.resolve()),
+  };
   const translate = {
     instant: (key: string, params?: { count?: number }) => TEXTS[key].replace('{{count}}', String(params?.count)),
   };
@@ -33,9 +35,25 @@ function setUp(withState?: number) {
 describe('announceSearchResults', () => {
   it.each([
     ['a first false with a count', [false], 3, [['3 results found.', 2000]]],
-    ['loading then settled', [true, false], 3, [['Loading...', undefined], ['3 results found.', 2000]]],
+    [
+      'loading then settled',
+      [true, false],
+      3,
+      [
+        ['Loading...', undefined],
+        ['3 results found.', 2000],
+      ],
+    ],
     ['true after true', [true, true], 3, [['Loading...', undefined]]],
-    ['one result', [true, false], 1, [['Loading...', undefined], ['1 result found.', 2000]]],
+    [
+      'one result',
+      [true, false],
+      1,
+      [
+        ['Loading...', undefined],
+        ['1 result found.', 2000],
+      ],
+    ],
     ['no result', [false], 0, [['0 results found.', 2000]]],
   ])('%s', (_name, values, count, expected) => {
     const { announced, loading$, count$ } = setUp();

@@ -25,7 +25,9 @@ export function announceSearchResults(
   translate: TranslateService,
   appState?: SearchAnnouncementState | null,
 ): void {
-  const open$ = appState ? appState.tabsLoadingScreenStage$.pipe(map((stage) => stage === TABS_LOADED_STAGE)) : of(true);
+  const open$ = appState
+    ? appState.tabsLoadingScreenStage$.pipe(map((stage) => stage === TABS_LOADED_STAGE))
+    : of(true);
   loading$
     .pipe(
       startWith(false),

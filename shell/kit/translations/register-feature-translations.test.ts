@@ -82,10 +82,15 @@ describe('registerFeatureTranslations', () => {
     const { translate, register } = setUp({ language$: of('pt-BR') });
     register(
       'ui_file_input',
-      { en: { ui_file_input: { select_file: 'Select file', clear: 'Clear' }, other: { x: 'y' } }, ptbr: { ui_file_input: { clear: 'Limpar' } } },
+      {
+        en: { ui_file_input: { select_file: 'Select file', clear: 'Clear' }, other: { x: 'y' } },
+        ptbr: { ui_file_input: { clear: 'Limpar' } },
+      },
       true,
     );
-    expect(translate.getTranslations('pt-BR')).toMatchObject({ ui_file_input: { select_file: 'Select file', clear: 'Limpar' } });
+    expect(translate.getTranslations('pt-BR')).toMatchObject({
+      ui_file_input: { select_file: 'Select file', clear: 'Limpar' },
+    });
     expect(translate.getTranslations('pt-BR')['other']).toBeUndefined();
   });
 

@@ -30,7 +30,8 @@ export function registerFeatureTranslations(scope: string, source: FeatureCatalo
   const translate = inject(TranslateService);
   if (holdsScope(translate, translate.getCurrentLang() ?? 'en', scope)) return;
 
-  const languages$ = inject(FEATURE_TRANSLATIONS_LANGUAGE, { optional: true }) ?? portalLanguages(inject(PortalLanguageService));
+  const languages$ =
+    inject(FEATURE_TRANSLATIONS_LANGUAGE, { optional: true }) ?? portalLanguages(inject(PortalLanguageService));
   const logger = inject(KIT_LOGGER, { optional: true });
   const destroyRef = inject(DestroyRef);
   const tables$ = catalogueStream(source);

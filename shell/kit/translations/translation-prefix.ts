@@ -9,7 +9,11 @@ export const I18N_TRANSLATION_PREFIX = new InjectionToken<string>('I18N_TRANSLAT
  * Provides a component's key prefix; the first time it is injected it registers the component's
  * catalogue under that key, for as long as the component lives.
  */
-export function provideTranslationPrefix(scope: string, source: FeatureCatalogueSource, flatten = false): FactoryProvider {
+export function provideTranslationPrefix(
+  scope: string,
+  source: FeatureCatalogueSource,
+  flatten = false,
+): FactoryProvider {
   return {
     provide: I18N_TRANSLATION_PREFIX,
     useFactory: () => {

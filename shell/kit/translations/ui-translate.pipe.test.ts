@@ -19,9 +19,15 @@ describe('prefixedKey', () => {
 @Component({
   selector: 'ui-prefixed-host',
   imports: [UiTranslatePipe],
-  providers: [provideTranslationPrefix('search_input', { en: { clear: 'Clear', hint: 'Type {{ what }}' }, de: { clear: 'Leeren' } })],
+  providers: [
+    provideTranslationPrefix('search_input', {
+      en: { clear: 'Clear', hint: 'Type {{ what }}' },
+      de: { clear: 'Leeren' },
+    }),
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<span id="a">{{ 'clear' | uiTranslate }}</span><span id="b">{{ 'search_input.hint' | uiTranslate: { what: 'names' } }}</span>`,
+  template: `<span id="a">{{ 'clear' | uiTranslate }}</span
+    ><span id="b">{{ 'search_input.hint' | uiTranslate: { what: 'names' } }}</span>`,
 })
 class PrefixedHostComponent {}
 
@@ -36,7 +42,10 @@ class PlainHostComponent {}
 describe('uiTranslate', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideTranslateService({ fallbackLang: 'en' }), { provide: FEATURE_TRANSLATIONS_LANGUAGE, useValue: of('en') }],
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: FEATURE_TRANSLATIONS_LANGUAGE, useValue: of('en') },
+      ],
     });
   });
 

@@ -57,6 +57,8 @@ describe('ui-icon', () => {
     const fixture = TestBed.createComponent(OutlinedHostComponent);
     fixture.componentRef.setInput('outlined', outlined);
     await fixture.whenStable();
-    expect((fixture.nativeElement as HTMLElement).querySelector('mat-icon')!.classList.contains('material-icons-outlined')).toBe(expected);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('mat-icon')!.classList.contains('material-icons-outlined'),
+    ).toBe(expected);
   });
 });

@@ -29,7 +29,10 @@ export class LetBindingDirective<T> {
     this.viewContainer.createEmbeddedView(this.template, this.context);
   }
 
-  static ngTemplateContextGuard<T>(_directive: LetBindingDirective<T>, _context: unknown): _context is LetBindingContext<T> {
+  static ngTemplateContextGuard<T>(
+    _directive: LetBindingDirective<T>,
+    _context: unknown,
+  ): _context is LetBindingContext<T> {
     return true;
   }
 }

@@ -2,7 +2,11 @@ import { ChangeDetectionStrategy, Component, Directive, Input, OnInit, signal } 
 import { TestBed } from '@angular/core/testing';
 import { LoaderHostDirective } from '../public-api';
 
-@Component({ selector: 'ui-test-loader', template: `{{ loading ? 'busy' : '' }}`, changeDetection: ChangeDetectionStrategy.Default })
+@Component({
+  selector: 'ui-test-loader',
+  template: `{{ loading ? 'busy' : '' }}`,
+  changeDetection: ChangeDetectionStrategy.Default,
+})
 class TestLoaderComponent {
   loading = false;
   colour = '';
@@ -28,7 +32,9 @@ class TestLoaderHostDirective extends LoaderHostDirective<TestLoaderComponent> i
   selector: 'ui-loader-page',
   imports: [TestLoaderHostDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@if (shown()) {<button uiTestLoaderHost [loading]="loading()" [colour]="colour()">Save</button>}`,
+  template: `@if (shown()) {
+    <button uiTestLoaderHost [loading]="loading()" [colour]="colour()">Save</button>
+  }`,
 })
 class LoaderPageComponent {
   readonly shown = signal(true);

@@ -1,4 +1,14 @@
-import { ComponentRef, Directive, ElementRef, OnChanges, OnDestroy, SimpleChanges, Type, ViewContainerRef, inject } from '@angular/core';
+import {
+  ComponentRef,
+  Directive,
+  ElementRef,
+  OnChanges,
+  OnDestroy,
+  SimpleChanges,
+  Type,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
 
 /**
  * Base of the directives that put a loader component (a spinner) beside their host element.

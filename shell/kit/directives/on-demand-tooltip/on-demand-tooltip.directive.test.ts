@@ -39,7 +39,12 @@ describe('uiOnDemandTooltip', () => {
     fixture.componentInstance.forced = forced;
     await fixture.whenStable();
     const host = (fixture.nativeElement as HTMLElement).querySelector('div')!;
-    return { fixture, host, directive: fixture.componentInstance.directive(), tooltip: fixture.componentInstance.tooltip() };
+    return {
+      fixture,
+      host,
+      directive: fixture.componentInstance.directive(),
+      tooltip: fixture.componentInstance.tooltip(),
+    };
   }
 
   it('disables the tooltip while the text fits and enables it once cut', async () => {

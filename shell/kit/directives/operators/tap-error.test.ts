@@ -11,7 +11,14 @@ describe('tapError', () => {
 
   it('lets values and completion through untouched', async () => {
     const seen: unknown[] = [];
-    expect(await lastValueFrom(of(1, 2).pipe(tapError((e) => seen.push(e)), toArray()))).toEqual([1, 2]);
+    expect(
+      await lastValueFrom(
+        of(1, 2).pipe(
+          tapError((e) => seen.push(e)),
+          toArray(),
+        ),
+      ),
+    ).toEqual([1, 2]);
     expect(seen).toEqual([]);
   });
 });

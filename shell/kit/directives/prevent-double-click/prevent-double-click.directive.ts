@@ -29,7 +29,10 @@ export class PreventDoubleClickDirective implements OnInit {
 
   ngOnInit(): void {
     this.clicks
-      .pipe(throttleTime(this.throttleTime(), asyncScheduler, { leading: true, trailing: false }), takeUntil(this.destroyed))
+      .pipe(
+        throttleTime(this.throttleTime(), asyncScheduler, { leading: true, trailing: false }),
+        takeUntil(this.destroyed),
+      )
       .subscribe((event) => this.throttledClick.emit(event));
   }
 

@@ -23,7 +23,9 @@ describe('dateTimeAdapter', () => {
   });
 
   it('uses the formatter the window binds', () => {
-    TestBed.configureTestingModule({ providers: [{ provide: DATE_TIME_FORMATTER, useValue: { format: (_d: Date, kind: string) => `sys:${kind}` } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: DATE_TIME_FORMATTER, useValue: { format: (_d: Date, kind: string) => `sys:${kind}` } }],
+    });
     expect(TestBed.inject(DateTimeAdapterPipe).transform(at)).toBe('sys:full');
   });
 });

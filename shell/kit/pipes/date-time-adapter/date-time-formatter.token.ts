@@ -18,7 +18,11 @@ export interface DateTimeFormatter {
 }
 
 /** The patterns of a form, joined as the system date adapter joins them. */
-export function patternOf(kind: DateFormatKind | string, date = DEFAULT_DATE_PATTERN, time = DEFAULT_TIME_PATTERN): string {
+export function patternOf(
+  kind: DateFormatKind | string,
+  date = DEFAULT_DATE_PATTERN,
+  time = DEFAULT_TIME_PATTERN,
+): string {
   if (kind === DateFormatKind.Input) return date;
   if (kind === DateFormatKind.Time) return time;
   return `${date} - ${time}`;

@@ -1,0 +1,2 @@
+export * from './copy-button.component';
+export * from './copy-button.translations';

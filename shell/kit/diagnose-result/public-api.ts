@@ -1,0 +1,2 @@
+export * from './diagnose-result.tokens';
+export * from './diagnose-result.component';

@@ -1,0 +1,2 @@
+export * from './byte-size';
+export * from './downloading-package.component';

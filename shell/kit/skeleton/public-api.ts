@@ -1,0 +1,3 @@
+export * from './shimmering-box.component';
+export * from './widget-item-placeholder.component';
+export * from './section-placeholders.component';

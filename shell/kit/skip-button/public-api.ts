@@ -1,0 +1,2 @@
+export * from './skip-button.component';
+export * from './skip-container.component';

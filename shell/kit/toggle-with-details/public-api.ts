@@ -1,0 +1,1 @@
+export * from './toggle-with-details.component';
