@@ -26,3 +26,4 @@ export * from './toggle-with-details/public-api';
 export * from './downloading-package/public-api';
 export * from './diagnose-result/public-api';
 export * from './position/public-api';
+export * from './dialog/public-api';

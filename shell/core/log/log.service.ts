@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { deserializeError } from 'serialize-error';
-import { LogType } from '@daskel/shared';
+import { LogType, redactSecrets } from '@daskel/shared';
 import { ShellService } from '../shell/shell.service';
 import { CRASH_REPORT_HANDOFF } from './crash-report-handoff.token';
 import { formatErrorDetails, type ErrorDetails } from './error-details';
@@ -20,7 +20,7 @@ export class LogService {
     console.error(error);
     const errorObject = error instanceof Error ? error : deserializeError(error);
     console.error(errorObject);
-    if ((error as { fromElectron?: unknown } | null)?.fromElectron !== true) this.crashReports.captureException(errorObject);
+    if ((error as { fromElectron?: unknown } | null)?.fromElectron !== true) this.crashReports.captureException(redactSecrets(errorObject));
   }
 
   /** Everything logErrorLocally does, then one record to the main process's log. */

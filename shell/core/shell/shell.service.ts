@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { EMPTY, type Observable, defer, from, map, merge, of, switchMap } from 'rxjs';
 import { serializeError } from 'serialize-error';
-import { EnvVariable, ShellChannels, ShellEventChannels, type DialogKind, type Theme } from '@daskel/shared';
+import { EnvVariable, ShellChannels, ShellEventChannels, redactSecrets, type DialogKind, type Theme } from '@daskel/shared';
 import { IpcClientService } from '../ipc/ipc-client.service';
 import { SystemInfoClientService } from '../system-info/system-info-client.service';
 import type { ChildVisibility, LogRecord, SaveDialogReply, SpawnChildReply, TrayMenuItem, WidgetAction } from './shell.types';
@@ -169,12 +169,16 @@ export class ShellService {
     return this.ipc.request(ShellChannels.setComputedTheme, theme);
   }
 
-  /** An error in `err` is sent serialised as `msg`, without `err`; the record is changed in place. */
+  /**
+   * An error in `err` is sent serialised as `msg`, without `err`; the record is changed in place.
+   * Secrets (tokens, passwords, machine keys, client secrets) never reach the log file.
+   */
   log(record: LogRecord): Observable<void> {
     if (record.err !== undefined && record.err !== null) {
       record.msg = serializeError(record.err);
       delete record.err;
     }
+    record.msg = redactSecrets(record.msg);
     return this.ipc.request(ShellChannels.log, record);
   }
 
