@@ -27,3 +27,4 @@ export * from './downloading-package/public-api';
 export * from './diagnose-result/public-api';
 export * from './position/public-api';
 export * from './dialog/public-api';
+export * from './animations/public-api';

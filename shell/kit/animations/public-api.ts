@@ -1,0 +1,2 @@
+export * from './animation-states';
+export * from './kit-animations';
