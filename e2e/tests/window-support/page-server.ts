@@ -29,7 +29,7 @@ export interface PageServer {
  * Files of the folder by path; paths below `mount` map onto the folder (so the page can live under
  * an organisation and application path), and unknown paths get index.html as a single-page app expects.
  */
-export async function servePage(folder: string, options: { mount?: string; extra?: Record<string, ExtraRoute> } = {}): Promise<PageServer> {
+export async function servePage(folder: string, options: { mount?: string; port?: number; extra?: Record<string, ExtraRoute> } = {}): Promise<PageServer> {
   const root = normalize(folder);
   const mount = options.mount ?? '/';
   const requests: { path: string; at: number }[] = [];
@@ -53,7 +53,7 @@ export async function servePage(folder: string, options: { mount?: string; extra
       res.writeHead(404).end();
     }
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const port = (server.address() as { port: number }).port;
   return {
     url: `http://127.0.0.1:${port}${mount}`,
