@@ -1,0 +1,2 @@
+export * from './highlight-chunks';
+export * from './highlight-text.component';

@@ -1,0 +1,2 @@
+export * from './icon-reference';
+export * from './process-icon.component';

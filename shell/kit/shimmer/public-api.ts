@@ -1,0 +1,2 @@
+export * from './shimmering-box.component';
+export * from './widget-item-placeholder.component';

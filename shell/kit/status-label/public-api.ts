@@ -1,0 +1,1 @@
+export * from './halvorn-status-label.component';
