@@ -28,3 +28,4 @@ export * from './diagnose-result/public-api';
 export * from './position/public-api';
 export * from './dialog/public-api';
 export * from './animations/public-api';
+export * from './date/public-api';
