@@ -1,0 +1,2 @@
+export * from './content-spinner.component';
+export * from './content-loading.directive';

@@ -1,0 +1,2 @@
+export * from './button-progress-spinner.component';
+export * from './spinner-button.directive';
