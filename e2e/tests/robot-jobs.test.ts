@@ -68,4 +68,27 @@ describe('jobs over the robot link', () => {
     const purged = JSON.parse(await readFile(app.options.paths.storeFile, 'utf8')) as Record<string, { completedJobs: JobInfo[] }>;
     expect(purged[StoreSection.Jobs]!.completedJobs).toEqual([]);
   });
+
+  it('lists a failed job until it is dismissed and records every status text', async () => {
+    const { app, robot } = await started();
+    const key = ((await app.send(RobotChannels.startJob, { processKey: 'A', pip: false })).result as { key: string }).key;
+    await app.waitForEvent(E.nonCompletedJobsUpdated, (jobs) => (jobs as JobInfo[]).some((j) => j.status === JobState.Running));
+    robot.model.setJobStatus(key, JobState.Running, 'Reading invoices');
+    robot.model.setJobStatus(key, JobState.Running, 'Reading invoices');
+    robot.model.completeJob(key, JobCompletionStatus.Faulted, { Message: 'Mailbox not found', StackTrace: 'at Main' });
+    const error = await app.waitForEvent(E.jobError);
+    expect(error).toMatchObject({ identifier: key, name: 'Process A', error: { message: 'Mailbox not found', stackTrace: 'at Main' }, pip: false });
+    expect((await app.send(RobotChannels.currentJobErrorList)).result).toEqual([error]);
+    const failed = ((await app.send(RobotChannels.currentCompletedJobs)).result as JobInfo[])[0]!;
+    expect(failed.statusTextHistory.map((h) => [h.status, h.statusText])).toEqual([
+      [JobState.Pending, ''],
+      [JobState.Running, 'Running'],
+      [JobState.Running, 'Reading invoices'],
+      [JobState.Failed, 'Reading invoices'],
+    ]);
+    expect(app.eventsOn(E.trackUserAction)).toEqual([]);
+    await app.send(RobotChannels.dismissCachedJobInfo, key);
+    expect((await app.send(RobotChannels.currentJobErrorList)).result).toEqual([]);
+    expect(app.eventsOn(E.jobErrorListUpdated).at(-1)).toEqual([]);
+  });
 });
