@@ -12,3 +12,5 @@ export * from './helpers';
 export * from './telemetry';
 export * from './crash-report';
 export * from './installable';
+export * from './net';
+export * from './widgets';

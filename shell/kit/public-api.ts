@@ -29,3 +29,4 @@ export * from './position/public-api';
 export * from './dialog/public-api';
 export * from './animations/public-api';
 export * from './date/public-api';
+export * from './interceptors/public-api';

@@ -18,11 +18,8 @@ function toDate(value: DateInput): Date | null {
  * Writes a date as relative wording ("today at 5:00 PM") into its host's text, refreshed on the
  * shared 5 s tick, on every language change and whenever the date changes.
  */
-@Directive({
-  // Used both as an element and as an attribute.
-  // eslint-disable-next-line @angular-eslint/directive-selector
-  selector: 'ui-format-relative, [uiFormatRelative]',
-})
+// Used both as an element and as an attribute.
+@Directive({ selector: 'ui-format-relative, [uiFormatRelative]' })
 export class FormatRelativeDirective implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly locales = inject(DateLocaleService);
