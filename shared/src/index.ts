@@ -13,4 +13,3 @@ export * from './telemetry';
 export * from './crash-report';
 export * from './installable';
 export * from './net';
-export * from './widgets';
