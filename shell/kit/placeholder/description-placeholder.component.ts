@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, NgModule, computed, input } from '@angular/core';
-import { ShimmeringBoxComponent } from '../skeleton/shimmering-box.component';
+import { ShimmeringBoxComponent } from '../shimmer/shimmering-box.component';
 
 /** The skeleton of a text description: `rowsCount` lines, the last one three quarters wide. */
 @Component({

@@ -1,3 +1,1 @@
-export * from './shimmering-box.component';
-export * from './widget-item-placeholder.component';
 export * from './section-placeholders.component';

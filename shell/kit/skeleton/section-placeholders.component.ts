@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, NgModule, computed, input } from '@angular/core';
 import { DescriptionPlaceholderComponent } from '../placeholder/description-placeholder.component';
-import { ShimmeringBoxComponent } from './shimmering-box.component';
+import { ShimmeringBoxComponent } from '../shimmer/shimmering-box.component';
 import { SKELETON_STYLES } from './skeleton-blocks.css';
-import { WidgetItemPlaceholderComponent } from './widget-item-placeholder.component';
+import { WidgetItemPlaceholderComponent } from '../shimmer/widget-item-placeholder.component';
 
 /** A processes section while it loads: a title bar unless hidden, then `childCount` row skeletons. */
 @Component({
