@@ -1,0 +1,2 @@
+export * from './drag-pointer-tracker.service';
+export * from './drag.directive';
