@@ -13,3 +13,4 @@ export * from './telemetry';
 export * from './crash-report';
 export * from './installable';
 export * from './net';
+export * from './widgets';
