@@ -38,7 +38,9 @@ export class FormatRelativeDirective implements OnInit {
     combineLatest([this.locales.locale$, ticks$])
       .pipe(withLatestFrom(this.patterns$), takeUntilDestroyed(this.destroyRef))
       .subscribe(([[locale, date], patterns]) => {
-        this.host.textContent = formatRelativeDate(date, new Date(), locale, patterns);
+        const text = formatRelativeDate(date, new Date(), locale, patterns);
+        // An unchanged text is left alone, so a tick touches the page only where wording changed.
+        if (this.host.textContent !== text) this.host.textContent = text;
       });
   }
 }
