@@ -1,0 +1,2 @@
+export * from './weekday';
+export * from './weekday-picker.component';
