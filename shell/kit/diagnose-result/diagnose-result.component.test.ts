@@ -25,7 +25,8 @@ describe('DiagnoseResultComponent', () => {
     closed.subscribe((result) => results.push(result));
     await new Promise((resolve) => setTimeout(resolve));
     const pane = document.querySelector('.cdk-overlay-pane')!;
-    expect(pane.querySelector('h2')!.textContent).toBe('Archive created');
+    expect(pane.querySelector('.ui-dialog-header-title')!.textContent).toBe('Archive created');
+    expect(pane.querySelector('.ui-dialog-header-success')).not.toBeNull();
     expect(pane.querySelector('mat-dialog-content')!.textContent).toContain('HELP_SETTINGS.DIAGNOSTIC.RESULT_MESSAGE');
     const open = pane.querySelector<HTMLButtonElement>('mat-dialog-actions button')!;
     expect(open.hasAttribute('cdkFocusInitial')).toBe(true);
