@@ -1,0 +1,3 @@
+export * from './companion-install.types';
+export * from './companion-install-flow';
+export * from './companion-install-dialog.component';
