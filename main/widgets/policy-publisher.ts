@@ -45,6 +45,11 @@ export class PolicyPublisher {
     return this.effects;
   }
 
+  /** Resolves once the effects of every publication so far have been tried. */
+  settled(): Promise<void> {
+    return this.effects;
+  }
+
   dispose(): void {
     this.subscription.unsubscribe();
     this.infoSubject.complete();

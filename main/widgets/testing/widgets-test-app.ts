@@ -1,6 +1,6 @@
 // A real main process core with the robot link, the desktop on in-memory facilities and widget
 // assembly, against a fake robot and the fake widget cloud; every window event is recorded.
-import { rm } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { IpcReply } from '@daskel/shared';
 import { FakeRobot, demoModel } from '@daskel/testing/fake-robot/index';
@@ -18,6 +18,7 @@ import type { WindowMessageTarget } from '../../src/ipc/ipc-contracts';
 import type { SettingsRepository } from '../../src/repositories/settings-repository';
 import { freePort, makeTempDir } from '../../src/test-support/test-app';
 import type { DevWidgets } from '../dev-widgets';
+import type { PolicyPublisher } from '../policy-publisher';
 import { WIDGET_TOKENS } from '../widget-ports';
 import { widgetsModule } from '../widgets-module';
 
@@ -105,7 +106,6 @@ export async function startWidgetsApp(input: WidgetsAppInput): Promise<WidgetsAp
     .get<SettingsRepository>(TOKENS.SettingsRepository)
     .patch({ agent: { officialWidgetFeedUrl: input.publicFeedUrl ?? input.cloud.publicFeedUrl } });
   if (input.oldWidgets) {
-    const { mkdir, writeFile } = await import('node:fs/promises');
     await mkdir(options.paths.widgetsDir, { recursive: true });
     for (const [name, code] of Object.entries(input.oldWidgets)) await writeFile(join(options.paths.widgetsDir, name), code);
   }
@@ -156,6 +156,8 @@ export async function startWidgetsApp(input: WidgetsAppInput): Promise<WidgetsAp
     },
     async close() {
       app.container.get<DevWidgets>(WIDGET_TOKENS.DevWidgets).dispose();
+      // Policy effects may still be writing the settings file.
+      await app.container.get<PolicyPublisher>(WIDGET_TOKENS.PolicyPublisher).settled();
       app.container.get<{ dispose(): void }>(ROBOT_TOKENS.Notifier).dispose();
       const state = app.container.get<RobotStateService>(ROBOT_TOKENS.State);
       state.dispose();
