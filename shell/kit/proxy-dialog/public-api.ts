@@ -1,0 +1,2 @@
+export * from './proxy-dialog.types';
+export * from './proxy-dialog.component';
