@@ -1,19 +1,17 @@
 import { AfterViewInit, Directive, ElementRef, NgModule, effect, inject, input } from '@angular/core';
 
-/** Elements the accessible label is taken care of for, unless they opt out. */
-export const AUTO_ACCESSIBLE_LABEL_SELECTOR = [
-  'button[mat-icon-button]:not([disable-auto-accessible-label])',
-  'button[mat-mini-fab]:not([disable-auto-accessible-label])',
-  'button[mat-fab]:not([disable-auto-accessible-label])',
-  'mat-icon:not([disable-auto-accessible-label])',
-  '[auto-accessible-label]',
-].join(', ');
-
 /**
  * Gives icon buttons and icons their tooltip text as accessible label, warns about focusable ones
  * without a tooltip, and makes icons with a tooltip reachable by keyboard so the tooltip can show.
  */
-@Directive({ selector: AUTO_ACCESSIBLE_LABEL_SELECTOR })
+// Icon buttons and icons, unless they opt out, and any element that opts in: the directive follows
+// the toolkit's own elements, so its selector cannot be a prefixed attribute.
+/* eslint-disable @angular-eslint/directive-selector */
+@Directive({
+  selector:
+    'button[mat-icon-button]:not([disable-auto-accessible-label]), button[mat-mini-fab]:not([disable-auto-accessible-label]), button[mat-fab]:not([disable-auto-accessible-label]), mat-icon:not([disable-auto-accessible-label]), [auto-accessible-label]',
+})
+/* eslint-enable @angular-eslint/directive-selector */
 export class AutoAccessibleLabelDirective implements AfterViewInit {
   /** The host's tooltip text, as its tooltip directive takes it. */
   readonly matTooltip = input<string | null | undefined>(undefined);
