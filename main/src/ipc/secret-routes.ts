@@ -1,8 +1,8 @@
-import { ApiChannels, BasicAuthChannels, RobotChannels, SettingsChannels } from '@daskel/shared';
+import { ApiChannels, BasicAuthChannels, RobotChannels, SettingsChannels, WidgetsChannels } from '@daskel/shared';
 
 /**
  * Routes whose results are never written to the log: they are, or may hold, credentials
- * (the settings record is left out as its size makes every read a large log line).
+ * (the settings record and the widget map are left out as their size makes every read a large log line).
  */
 const RESULT_OMITTED: ReadonlySet<string> = new Set([
   SettingsChannels.get,
@@ -13,6 +13,7 @@ const RESULT_OMITTED: ReadonlySet<string> = new Set([
   RobotChannels.getConnectionInfo,
   RobotChannels.getConnections,
   BasicAuthChannels.getPendingConfig,
+  WidgetsChannels.get,
 ]);
 
 export function isResultOmittedFromLog(route: string): boolean {
