@@ -27,3 +27,16 @@ export type BridgeMessage =
 export type BridgeCallAnswer = { handled: true; reply: string } | { handled: false; message: string };
 
 export type BridgeEvents = Array<[channel: string, data: string]>;
+
+/**
+ * The window buttons of a frameless window showing a page that is not ours: the page gets no
+ * bridge, only this binding, which can minimise, maximise or restore, and close its own window.
+ */
+export const WINDOW_BUTTONS_BINDING = '__daskelWindowButtons';
+
+/** Free identifier the host defines, block-scoped, around the window-buttons script. */
+export const WINDOW_BUTTONS_CONFIG_IDENTIFIER = '__DASKEL_WINDOW_BUTTONS_CONFIG__';
+
+export type WindowButtonAction = 'state' | 'minimize' | 'maximize' | 'close';
+
+export const WINDOW_BUTTON_ACTIONS: readonly WindowButtonAction[] = ['state', 'minimize', 'maximize', 'close'];

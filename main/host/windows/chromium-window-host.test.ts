@@ -3,12 +3,14 @@ import { createServer, type Server } from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { build } from 'esbuild';
 import type { IpcReply } from '@daskel/shared';
 import { ChromiumWindowHost } from './chromium-window-host';
 import type { ChromiumWindow } from './chromium-window';
 import type { HostWindow, WindowHostDelegate } from './window-host';
 
 const BRIDGE = join(import.meta.dirname, '../../../window-bridge/dist/window-bridge.js');
+const WINDOW_BUTTONS = join(import.meta.dirname, '../../../assets/utils/window-buttons.page.ts');
 
 describe('Chromium window host', () => {
   let folder: string;
@@ -45,7 +47,10 @@ describe('Chromium window host', () => {
     api = createServer((req, res) => res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ origin: req.headers.origin ?? null })));
     await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
     apiUrl = `http://127.0.0.1:${(api.address() as { port: number }).port}/api`;
-    host = new ChromiumWindowHost({ uiRoot: folder, profileDir: join(folder, 'profile'), bridgeScriptPath: BRIDGE, isE2E: true, headless: true });
+    // The page script as the build bundles it.
+    const buttons = join(folder, 'window-buttons.page.js');
+    await build({ entryPoints: [WINDOW_BUTTONS], outfile: buttons, bundle: true, platform: 'browser', format: 'iife', target: 'chrome120', logLevel: 'warning' });
+    host = new ChromiumWindowHost({ uiRoot: folder, profileDir: join(folder, 'profile'), bridgeScriptPath: BRIDGE, windowButtonsScriptPath: buttons, isE2E: true, headless: true });
     host.attach(delegate);
   });
 
@@ -116,6 +121,45 @@ describe('Chromium window host', () => {
     await expect(page(child).evaluate(() => (window as any).__daskelHostBinding?.({ kind: 'call', route: '/shell/ping', data: '' }))).resolves.toBeUndefined();
     expect(calls.length).toBe(before);
     await child.close();
+  });
+
+  it('draws window buttons over a remote page that act on its own window, from its top frame only', async () => {
+    const child = await host.open({ kind: 'child', bounds: { width: 600, height: 400 }, show: true });
+    await child.addWindowButtons();
+    await child.load(`${foreignUrl}app`);
+    const p = page(child);
+    const count = () => p.evaluate(() => document.querySelectorAll('daskel-window-buttons').length);
+    expect(await count()).toBe(1);
+    expect(await p.evaluate(() => typeof (window as any).windowBridge)).toBe('undefined');
+    // A page that rebuilds its document, or moves on, keeps one set of buttons.
+    await p.evaluate(() => document.documentElement.replaceChildren(document.createElement('body')));
+    await expect.poll(count).toBe(1);
+    await p.goto(`${foreignUrl}next`);
+    expect(await count()).toBe(1);
+
+    // The buttons sit in the top-right corner, 46 px wide each: close, maximise, minimise.
+    const click = async (fromRight: number) => p.mouse.click((await p.evaluate(() => window.innerWidth)) - fromRight, 16);
+    await click(69); // maximise
+    await expect.poll(() => child.state.maximized).toBe(true);
+    await click(69); // restore
+    await expect.poll(() => child.state.maximized).toBe(false);
+
+    // Frames inside the page get no buttons, and the binding refuses them.
+    await p.evaluate(() => {
+      const frame = document.createElement('iframe');
+      frame.srcdoc = '<p>inner</p>';
+      document.body.append(frame);
+      return new Promise((resolve) => frame.addEventListener('load', resolve));
+    });
+    const inner = p.frames().find((f) => f !== p.mainFrame())!;
+    expect(await inner.evaluate(() => document.querySelectorAll('daskel-window-buttons').length)).toBe(0);
+    await expect(inner.evaluate(() => (window as any).__daskelWindowButtons('close'))).rejects.toThrow(/own top frame/);
+    expect(child.state.destroyed).toBe(false);
+    await expect(p.evaluate(() => (window as any).__daskelWindowButtons('reload'))).rejects.toThrow(/Unknown window button/);
+
+    await click(23); // close
+    await expect.poll(() => child.state.destroyed).toBe(true);
+    expect(host.windows).not.toContain(child);
   });
 
   it('sends window.open and target-blank links to the system browser', async () => {

@@ -2,11 +2,21 @@
 // browser window, all driven over the DevTools pipe (no debugging port any local process could use).
 import { readFileSync } from 'node:fs';
 import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
-import { decodeBridgeValue, encodeBridgeValue, BRIDGE_BINDING, BRIDGE_CONFIG_IDENTIFIER, type BridgeCallAnswer, type BridgeConfig, type BridgeMessage } from '@daskel/window-bridge';
+import {
+  decodeBridgeValue,
+  encodeBridgeValue,
+  BRIDGE_BINDING,
+  BRIDGE_CONFIG_IDENTIFIER,
+  WINDOW_BUTTONS_BINDING,
+  WINDOW_BUTTONS_CONFIG_IDENTIFIER,
+  type BridgeCallAnswer,
+  type BridgeConfig,
+  type BridgeMessage,
+} from '@daskel/window-bridge';
 import { ChromiumWindow, type ChromiumWindowSite } from './chromium-window';
 import { rewritesHeaders, serverRequestHeaders, uiResponseHeaders } from './header-overrides';
 import { resolveUiFile, UI_ORIGIN } from './ui-files';
-import type { Bounds, Display, HostWindow, WindowHost, WindowHostDelegate, WindowOptions } from './window-host';
+import { WindowButtonsUnavailableError, type Bounds, type Display, type HostWindow, type WindowHost, type WindowHostDelegate, type WindowOptions } from './window-host';
 
 /** Who called the binding: its page and frame. */
 type BindingSource = Parameters<Parameters<BrowserContext['exposeBinding']>[1]>[0];
@@ -18,6 +28,8 @@ export interface ChromiumWindowHostOptions {
   profileDir: string;
   /** The built bridge script. */
   bridgeScriptPath: string;
+  /** The built window-buttons page script; read when a window first asks for its buttons. */
+  windowButtonsScriptPath?: string;
   isE2E: boolean;
   executablePath?: string;
   /** X display for real windows; without one the browser runs headless. */
@@ -62,6 +74,7 @@ export class ChromiumWindowHost implements WindowHost {
   private skip: readonly string[] = [];
   private disposed = false;
   private readonly bridgeSource: string;
+  private windowButtonsSource: string | undefined;
 
   constructor(private readonly options: ChromiumWindowHostOptions) {
     this.uiOrigin = options.uiOrigin ?? UI_ORIGIN;
@@ -91,6 +104,7 @@ export class ChromiumWindowHost implements WindowHost {
         this.all.delete(window);
         for (const [page, owner] of this.byPage) if (owner === window) this.byPage.delete(page);
       },
+      windowButtonsSource: () => this.readWindowButtons(),
     };
     const window = new ChromiumWindow(this.nextId++, options.kind, options, site);
     this.all.add(window);
@@ -124,6 +138,21 @@ export class ChromiumWindowHost implements WindowHost {
     const context = this.context;
     this.context = undefined;
     if (context) await (await context.catch(() => undefined))?.close().catch(() => undefined);
+  }
+
+  private readWindowButtons(): string {
+    if (this.windowButtonsSource !== undefined) return this.windowButtonsSource;
+    const path = this.options.windowButtonsScriptPath;
+    if (!path) throw new WindowButtonsUnavailableError('no script was given');
+    let script: string;
+    try {
+      script = readFileSync(path, 'utf8');
+    } catch (error) {
+      throw new WindowButtonsUnavailableError(`${path} cannot be read (${(error as Error).message})`);
+    }
+    const config = { binding: WINDOW_BUTTONS_BINDING };
+    this.windowButtonsSource = `{ const ${WINDOW_BUTTONS_CONFIG_IDENTIFIER} = ${JSON.stringify(config)};\n${script}\n}`;
+    return this.windowButtonsSource;
   }
 
   private resolveUrl(url: string): string {

@@ -1,7 +1,7 @@
 // One window of the Chromium host: a page in its own browser window, driven over the DevTools pipe.
 import { Subject } from 'rxjs';
 import type { CDPSession, Page } from 'playwright-core';
-import { encodeBridgeValue } from '@daskel/window-bridge';
+import { encodeBridgeValue, WINDOW_BUTTON_ACTIONS, WINDOW_BUTTONS_BINDING, type WindowButtonAction } from '@daskel/window-bridge';
 import { WindowEventQueue } from './event-queue';
 import { WindowDestroyedError, type Bounds, type HostWindow, type WindowEvent, type WindowKind, type WindowOptions, type WindowState } from './window-host';
 
@@ -10,6 +10,18 @@ export interface ChromiumWindowSite {
   createPage(bounds: Bounds): Promise<Page>;
   resolveUrl(url: string): string;
   onDestroyed(window: ChromiumWindow): void;
+  /** The window-buttons script, ready to run; throws when it cannot be had. */
+  windowButtonsSource(): string;
+}
+
+/** Who called a page binding: its page and frame. */
+type PageBindingSource = Parameters<Parameters<Page['exposeBinding']>[1]>[0];
+
+export class WindowButtonRefusedError extends Error {
+  override readonly name = 'WindowButtonRefusedError';
+  constructor() {
+    super("Only the window's own top frame may use its window buttons");
+  }
 }
 
 interface Attached {
@@ -29,6 +41,8 @@ export class ChromiumWindow implements HostWindow {
   private poller: NodeJS.Timeout | undefined;
   private readonly minWidth: number;
   private readonly minHeight: number;
+  private windowButtons: string | undefined;
+  private readonly buttonPages = new WeakSet<Page>();
 
   constructor(
     readonly id: number,
@@ -69,6 +83,7 @@ export class ChromiumWindow implements HostWindow {
       if (frame === page.mainFrame()) this.queue.reset();
     });
     await this.applyBounds({ ...this.current.bounds }).catch(() => undefined);
+    if (this.windowButtons !== undefined) await this.installWindowButtons(page, this.windowButtons);
     if (!this.poller) {
       this.poller = setInterval(() => void this.readBounds(), BOUNDS_POLL_MS);
       this.poller.unref();
@@ -157,6 +172,13 @@ export class ChromiumWindow implements HostWindow {
     this.current.title = title;
   }
 
+  async addWindowButtons(): Promise<void> {
+    this.assertAlive();
+    const source = this.site.windowButtonsSource();
+    this.windowButtons = source;
+    if (this.attached) await this.installWindowButtons(this.attached.page, source);
+  }
+
   async close(): Promise<void> {
     if (this.current.destroyed) return;
     const page = this.attached?.page;
@@ -176,6 +198,36 @@ export class ChromiumWindow implements HostWindow {
     if (this.current.focused === focused) return;
     this.current.focused = focused;
     this.events$.next({ type: focused ? 'focus' : 'blur' });
+  }
+
+  /** The buttons' binding belongs to this page alone, and the script runs on each of its documents. */
+  private async installWindowButtons(page: Page, source: string): Promise<void> {
+    if (this.buttonPages.has(page)) return;
+    this.buttonPages.add(page);
+    await page.exposeBinding(WINDOW_BUTTONS_BINDING, (caller, action) => this.onWindowButton(page, caller, action));
+    await page.addInitScript({ content: source });
+    if (page.url() !== 'about:blank') await page.evaluate(source).catch(() => undefined);
+  }
+
+  private async onWindowButton(page: Page, caller: PageBindingSource, action: unknown): Promise<{ maximized: boolean }> {
+    if (caller.page !== page || caller.frame !== page.mainFrame() || this.current.destroyed) throw new WindowButtonRefusedError();
+    if (!WINDOW_BUTTON_ACTIONS.includes(action as WindowButtonAction)) throw new TypeError('Unknown window button');
+    switch (action as WindowButtonAction) {
+      case 'minimize':
+        await this.minimize();
+        break;
+      case 'maximize':
+        if (this.current.maximized) await this.unmaximize();
+        else await this.maximize();
+        break;
+      case 'close':
+        // Answered first: the page that asked goes away with the window.
+        setTimeout(() => void this.close(), 0);
+        break;
+      case 'state':
+        break;
+    }
+    return { maximized: this.current.maximized };
   }
 
   private async ensurePage(): Promise<Page> {

@@ -10,6 +10,8 @@ export class MemoryWindow implements HostWindow {
   /** Every event sent to this window, in order. */
   readonly sent: Array<{ channel: string; data: unknown }> = [];
   readonly options: WindowOptions;
+  /** Whether the window buttons were drawn over its pages. */
+  windowButtons = false;
   private readonly current: WindowState;
 
   constructor(
@@ -110,6 +112,11 @@ export class MemoryWindow implements HostWindow {
     this.current.title = title;
   }
 
+  async addWindowButtons(): Promise<void> {
+    this.assertAlive();
+    this.windowButtons = true;
+  }
+
   async close(): Promise<void> {
     this.destroy();
   }
@@ -153,6 +160,15 @@ export class MemoryWindow implements HostWindow {
     const reply = await this.host.delegate?.handleRequest(route, data, this);
     if (reply === undefined) throw new Error(`No handler registered for '${route}'`);
     return reply;
+  }
+
+  /** The user clicks one of the window buttons. */
+  async pressWindowButton(button: 'minimize' | 'maximize' | 'close'): Promise<void> {
+    if (!this.windowButtons) throw new Error('This window has no window buttons');
+    if (button === 'minimize') await this.minimize();
+    else if (button === 'close') await this.close();
+    else if (this.current.maximized) await this.unmaximize();
+    else await this.maximize();
   }
 
   pressKey(key: Partial<KeyPress> & Pick<KeyPress, 'code'>): void {

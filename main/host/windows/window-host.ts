@@ -61,6 +61,11 @@ export interface HostWindow {
   setBounds(bounds: Partial<Bounds>): Promise<void>;
   setAlwaysOnTop(onTop: boolean): Promise<void>;
   setTitle(title: string): void;
+  /**
+   * Draws minimise, maximise or restore, and close buttons over the pages of this window (for a
+   * frameless window whose page is not ours), from now on and across its navigations.
+   */
+  addWindowButtons(): Promise<void>;
   /** Destroys the window. */
   close(): Promise<void>;
   /** Queues an event for this window's listeners of the channel. */
@@ -104,6 +109,13 @@ export interface WindowHost {
 }
 
 export const WINDOW_HOST = Symbol.for('WindowHost');
+
+export class WindowButtonsUnavailableError extends Error {
+  override readonly name = 'WindowButtonsUnavailableError';
+  constructor(detail: string) {
+    super(`The window buttons cannot be drawn: ${detail}`);
+  }
+}
 
 export class WindowDestroyedError extends Error {
   override readonly name = 'WindowDestroyedError';

@@ -28,7 +28,7 @@ import { RobotStateService } from './robot-state.service';
 import { RobotController } from './robot.controller';
 import { RobotService } from './robot.service';
 import { RobotClock, SYSTEM_ROBOT_CLOCK } from './robot-timing';
-import { firstValueFrom, skip, timeout } from 'rxjs';
+import { firstValueFrom, map, skip, timeout } from 'rxjs';
 
 export const ROBOT_TOKENS = {
   Proxy: 'RobotProxy',
@@ -198,5 +198,6 @@ function robotStatePort(robot: RobotService, state: RobotStateService, telemetry
     track: (event, data) => {
       telemetry.track({ event, data }).catch((error: unknown) => log.warn('RobotStatePort:track', `The event ${event} could not be sent`, error));
     },
+    robotStatus$: robot.robotStatus$.pipe(map((info) => info.status)),
   };
 }

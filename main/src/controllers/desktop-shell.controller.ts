@@ -34,7 +34,7 @@ export class DesktopShellController extends ShellController {
       windows: desktop.windows,
       quit: this.lifecycle,
       robot: desktop.core.robot,
-      onFirstPaint: () => desktop.links.onUiReady(),
+      onFirstPaint: () => desktop.onUiReady(),
       earlyExit: options.argv.includes('--early-exit'),
     }).register();
     new ShellDesktopRoutes({

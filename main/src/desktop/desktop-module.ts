@@ -14,18 +14,25 @@ import { NotificationsController } from '../controllers/notifications.controller
 import { ExternalUrlController } from '../controllers/external-url.controller';
 import { InstallableController } from '../controllers/installable.controller';
 import { BrowserExtensionController, extensionProgramRunner } from '../controllers/browser-extension.controller';
-import { NO_UPDATE_SERVICE, UpdateServiceController } from '../controllers/update-service.controller';
+import { UpdateServiceController, type UpdateServiceClient } from '../controllers/update-service.controller';
 import { MigratePackagesController, resolvePackagesFolder } from '../controllers/migrate-packages.controller';
 import { BasicAuthController, SessionCredentialStore } from '../controllers/basic-auth.controller';
 import { FormsController } from '../controllers/forms.controller';
 import type { AppPaths } from '../app/app-paths';
+import { TelemetryService } from '../services/telemetry.service';
 import { Desktop, realFacilities, type DesktopFacilities } from './desktop';
 import { NO_ROBOT } from './desktop-ports';
 import { DESKTOP_TOKENS } from './desktop-tokens';
+import { TandrilUpdateServiceClient } from './update-service-client';
+import type { UpdatePollTiming } from './update-poller';
 
 export interface DesktopModuleOptions {
   /** Other facilities than this machine's (tests pass in-memory ones). */
   facilities?: (options: MainOptions) => DesktopFacilities;
+  /** The update service's pipe (a name, or a full path); "UpdateService.Pipe" when absent. */
+  updateServicePipeName?: string;
+  /** Other poll times than 5 s and then every minute (tests). */
+  updatePollTiming?: UpdatePollTiming;
 }
 
 type Get = { get<T>(id: unknown): T };
@@ -38,7 +45,9 @@ export function desktopModule(moduleOptions: DesktopModuleOptions = {}): Contain
     const options = (c: Get) => c.get<MainOptions>(TOKENS.MainOptions);
 
     if (!isBound(DESKTOP_TOKENS.RobotState)) bind(DESKTOP_TOKENS.RobotState).toConstantValue(NO_ROBOT);
-    bind(DESKTOP_TOKENS.UpdateServiceClient).toConstantValue(NO_UPDATE_SERVICE);
+    if (!isBound(DESKTOP_TOKENS.UpdateServiceClient)) {
+      bind<UpdateServiceClient>(DESKTOP_TOKENS.UpdateServiceClient).toDynamicValue(() => new TandrilUpdateServiceClient(moduleOptions.updateServicePipeName));
+    }
     bind(DESKTOP_TOKENS.ProxyCredentialStore).toConstantValue(new SessionCredentialStore());
     bind(DESKTOP_TOKENS.ExtensionProgramRunner).toDynamicValue((c) => extensionProgramRunner(options(c).env));
     bind(DESKTOP_TOKENS.Facilities).toDynamicValue((c) => (moduleOptions.facilities ?? realFacilities)(options(c)));
@@ -52,6 +61,9 @@ export function desktopModule(moduleOptions: DesktopModuleOptions = {}): Contain
             quit: c.get(AppLifecycle),
             robot: () => c.get(DESKTOP_TOKENS.RobotState),
             options: options(c),
+            updateService: c.get(DESKTOP_TOKENS.UpdateServiceClient),
+            track: (event, data) => c.get<TelemetryService>(TelemetryService).track({ event, data }),
+            updatePollTiming: moduleOptions.updatePollTiming,
           },
           c.get(DESKTOP_TOKENS.Facilities),
         ),
@@ -63,7 +75,7 @@ export function desktopModule(moduleOptions: DesktopModuleOptions = {}): Contain
     rebind('ExternalUrlController').toDynamicValue((c) => new ExternalUrlController(router(c), desktop(c).facilities.opener, log(c), options(c).env, options(c).env['E2E_CHROME_BIN'] || 'google-chrome'));
     rebind('InstallableController').toDynamicValue((c) => new InstallableController({ router: router(c), log: log(c), env: options(c).env }));
     rebind('BrowserExtensionController').toDynamicValue((c) => new BrowserExtensionController(router(c), c.get(DESKTOP_TOKENS.ExtensionProgramRunner), log(c)));
-    rebind('UpdateServiceController').toDynamicValue((c) => new UpdateServiceController(router(c), c.get(DESKTOP_TOKENS.UpdateServiceClient), log(c)));
+    rebind('UpdateServiceController').toDynamicValue((c) => new UpdateServiceController(router(c), desktop(c).core.updateService, desktop(c).updates, log(c)));
     rebind('MigratePackagesController').toDynamicValue((c) => {
       const paths = c.get<AppPaths>(TOKENS.AppPaths);
       return new MigratePackagesController(router(c), () => resolvePackagesFolder(paths.robotSettingsFile, options(c).env), options(c).env, log(c));

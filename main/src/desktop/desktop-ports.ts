@@ -1,6 +1,7 @@
 // What the desktop services use of the rest of the main process, kept small so tests can hand in
 // the real router and repositories or plain stand-ins.
-import type { IpcReply, Settings } from '@daskel/shared';
+import type { Observable } from 'rxjs';
+import type { IpcReply, RobotStatus, Settings } from '@daskel/shared';
 
 /** A window as the router sees it: it receives events. */
 export interface WindowMessageTarget {
@@ -55,6 +56,8 @@ export interface RobotStatePort {
   /** Whether any job is not yet completed. */
   hasActiveJobs(): Promise<boolean>;
   track(event: string, data: Record<string, unknown>): void;
+  /** The robot's status, its current value first, then each change; absent where no robot is wired. */
+  readonly robotStatus$?: Observable<RobotStatus>;
 }
 
 /** Until the robot adapter is wired: no processes, no jobs. */

@@ -20,6 +20,7 @@ import type { DesktopFacilities } from './desktop';
 import { desktopModule } from './desktop-module';
 import { NO_ROBOT, type RobotStatePort } from './desktop-ports';
 import { DESKTOP_TOKENS } from './desktop-tokens';
+import type { UpdatePollTiming } from './update-poller';
 
 export interface MemoryFacilities extends DesktopFacilities {
   windowHost: MemoryWindowHost;
@@ -58,13 +59,25 @@ export interface DesktopTestApp {
   close(): Promise<void>;
 }
 
-export async function startDesktopTestApp(input: { argv?: string[]; env?: NodeJS.ProcessEnv; robot?: RobotStatePort } = {}): Promise<DesktopTestApp> {
+export interface DesktopTestAppInput {
+  argv?: string[];
+  env?: NodeJS.ProcessEnv;
+  robot?: RobotStatePort;
+  platform?: NodeJS.Platform;
+  /** The update service's pipe (the fake robot's `updateServicePipeName`). */
+  updateServicePipeName?: string;
+  updatePollTiming?: UpdatePollTiming;
+  /** More modules, loaded last (they may rebind core services). */
+  modules?: ContainerModule[];
+}
+
+export async function startDesktopTestApp(input: DesktopTestAppInput = {}): Promise<DesktopTestApp> {
   const dataRoot = await mkdtemp(join(tmpdir(), 'daskel-desktop-'));
   const facilities = memoryFacilities(join(dataRoot, 'Desktop'));
   const options = resolveMainOptions({
     argv: input.argv ?? [],
     env: { ...(input.env ?? {}) },
-    platform: 'linux',
+    platform: input.platform ?? 'linux',
     isDevelopment: false,
     dataRoot,
     port: await freePort(),
@@ -73,7 +86,8 @@ export async function startDesktopTestApp(input: { argv?: string[]; env?: NodeJS
   });
   const robot = new ContainerModule(({ bind }) => void bind(DESKTOP_TOKENS.RobotState).toConstantValue(input.robot ?? NO_ROBOT));
   const exits: number[] = [];
-  const app = new MainApp(options, [robot, desktopModule({ facilities: () => facilities })], (code) => exits.push(code));
+  const desktop = desktopModule({ facilities: () => facilities, updateServicePipeName: input.updateServicePipeName, updatePollTiming: input.updatePollTiming });
+  const app = new MainApp(options, [robot, desktop, ...(input.modules ?? [])], (code) => exits.push(code));
   await app.start();
   return {
     app,

@@ -49,6 +49,7 @@ export class DesktopWindows {
     private readonly log: LogPort,
     private readonly openExternal: (url: string) => void,
     private readonly env: NodeJS.ProcessEnv = process.env,
+    private readonly platform: NodeJS.Platform = process.platform,
   ) {
     host.attach({
       handleRequest: (route, data, sender) => this.dispatch(route, data, sender),
@@ -238,6 +239,10 @@ export class DesktopWindows {
     this.children.set(key, window);
     window.events$.subscribe({ complete: () => this.children.get(key) === window && this.children.delete(key) });
     if (isWidgetApp) {
+      // Windows draws no frame around these windows: the page gets buttons to minimise, maximise and close.
+      if (this.platform === 'win32') {
+        await window.addWindowButtons().catch((error) => this.log.warn('DesktopWindows:spawnChild', 'The apps window has no window buttons', error));
+      }
       const address = this.widgetAppAddress(String(request.data?.url ?? ''));
       try {
         if (!/^https?:\/\//i.test(address)) throw new Error('not a web address');
@@ -285,6 +290,7 @@ export class DesktopWindows {
 
   private async open(options: WindowOptions): Promise<HostWindow> {
     const window = await this.host.open(options);
+    this.log.info('DesktopWindows:open', `Opened the ${window.kind} window ${window.id}`, { url: options.url });
     const target: WindowMessageTarget = {
       id: `${window.kind}-${window.id}`,
       send: (channel, value) => window.send(channel, value),

@@ -1,6 +1,8 @@
 // The desktop side of the main process, put together: windows, tray and menus, links, shortcuts
 // and notifications over the host's facilities, and the routes that use them.
 import { dirname, join } from 'node:path';
+import { distinctUntilChanged, filter, type Subscription } from 'rxjs';
+import { RobotStatus, TelemetryEvents } from '@daskel/shared';
 import { ChromiumWindowHost } from '../../host/windows/chromium-window-host';
 import type { WindowHost } from '../../host/windows/window-host';
 import { MemoryTray, type Tray } from '../../host/tray/tray';
@@ -21,6 +23,8 @@ import { DesktopTray } from './desktop-tray';
 import { DesktopHotkeys } from './desktop-hotkeys';
 import { DesktopNotifications } from './desktop-notifications';
 import { DesktopDeepLinks } from './desktop-deep-links';
+import { UpdatePoller, UPDATE_POLL_TIMING, type UpdatePollTiming } from './update-poller';
+import type { UpdateServiceClient } from '../controllers/update-service.controller';
 
 export interface DesktopFacilities {
   windowHost: WindowHost;
@@ -49,6 +53,7 @@ export function realFacilities(options: MainOptions): DesktopFacilities {
       uiRoot: join(appRoot, 'shell', 'dist', 'desktop'),
       profileDir: join(options.paths.dataDir, options.isE2E ? 'e2e-browser-profile' : 'browser-profile'),
       bridgeScriptPath: join(appRoot, 'window-bridge', 'dist', 'window-bridge.js'),
+      windowButtonsScriptPath: join(options.paths.utilsDir, 'dist', 'window-buttons.page.js'),
       isE2E: options.isE2E,
       display: options.env['DISPLAY'] || undefined,
       executablePath: options.env['CHROME_BIN'] || undefined,
@@ -73,6 +78,11 @@ export interface DesktopCore {
   quit: QuitPort;
   robot: () => RobotStatePort;
   options: MainOptions;
+  /** The update service on its pipe. */
+  updateService: UpdateServiceClient;
+  /** Sends a usage event through the telemetry service. */
+  track: (event: string, data?: Record<string, unknown>) => Promise<void>;
+  updatePollTiming?: UpdatePollTiming;
 }
 
 export class Desktop {
@@ -81,13 +91,16 @@ export class Desktop {
   readonly hotkeys: DesktopHotkeys;
   readonly notifications: DesktopNotifications;
   readonly links: DesktopDeepLinks;
+  /** Started on macOS once the window UI has painted. */
+  readonly updates: UpdatePoller;
+  private robotStatus: Subscription | undefined;
 
   constructor(
     readonly core: DesktopCore,
     readonly facilities: DesktopFacilities,
   ) {
     const { router, settings, log } = core;
-    this.windows = new DesktopWindows(facilities.windowHost, router, settings, log, (url) => this.openExternal(url), core.options.env);
+    this.windows = new DesktopWindows(facilities.windowHost, router, settings, log, (url) => this.openExternal(url), core.options.env, core.options.platform);
     this.tray = new DesktopTray(facilities.tray, facilities.menu, router, {
       showApp: () => void this.windows.showMain(),
       moveToActiveDisplay: () => void this.moveToActiveDisplay(),
@@ -96,6 +109,7 @@ export class Desktop {
     this.hotkeys = new DesktopHotkeys(facilities.shortcuts, settings, router, core.robot, this.windows, log);
     this.notifications = new DesktopNotifications(facilities.notifier, router, this.windows, log);
     this.links = new DesktopDeepLinks(core.options.argv, router, { bringToFront: () => this.windows.bringToFront(), showConsentWindow: (link) => this.windows.showConsentWindow(link) }, log);
+    this.updates = new UpdatePoller(core.updateService, () => this.windows.showUpdatesWindow(true), log, core.updatePollTiming ?? UPDATE_POLL_TIMING);
     this.windows.onKey((_window, key) => facilities.menu.handleKey(key));
     this.windows.onKey((_window, key) => (facilities.shortcuts instanceof KeyPressShortcuts ? facilities.shortcuts.handleKey(key) : false));
   }
@@ -107,11 +121,26 @@ export class Desktop {
     if (!options.isE2E && !options.isDevelopment) {
       this.facilities.linkRegistration.register(launchCommand()).catch((error) => log.warn('Desktop:start', 'Registering the link handler failed', error));
     }
+    this.followRobotStatus();
     await this.windows.openMain({ show: !this.links.startup.hidden });
+  }
+
+  /**
+   * The window UI has painted for the first time: the links of the start are acted on, the update
+   * poller starts (macOS has the update service) and the start-up telemetry event goes out.
+   */
+  async onUiReady(): Promise<void> {
+    const { options, log } = this.core;
+    await this.links.onUiReady();
+    if (options.platform === 'darwin') this.updates.start();
+    this.core.track(TelemetryEvents.Application.Start).catch((error) => log.warn('Desktop:onUiReady', 'The start-up telemetry event was not sent', error));
   }
 
   /** Quitting: the tray and every window go, then the browser. */
   async stop(): Promise<void> {
+    this.robotStatus?.unsubscribe();
+    this.updates.dispose();
+    this.core.updateService.dispose?.();
     this.tray.destroy();
     this.facilities.shortcuts.unregisterAll();
     this.facilities.notifier.dispose();
@@ -128,6 +157,20 @@ export class Desktop {
       return;
     }
     this.facilities.opener.openUrl(address).catch((error) => this.core.log.warn('Desktop:openExternal', 'Opening the address failed', error));
+  }
+
+  /** Apps windows show the robot's server: they close when the robot is no longer connected. */
+  private followRobotStatus(): void {
+    const status$ = this.core.robot().robotStatus$;
+    if (!status$) return;
+    this.robotStatus = status$
+      .pipe(
+        distinctUntilChanged(),
+        filter((status) => status !== RobotStatus.Connected),
+      )
+      .subscribe(() => {
+        this.windows.closeWidgetApps().catch((error) => this.core.log.error('Desktop:robotStatus', 'Closing the apps windows failed', error));
+      });
   }
 
   private async moveToActiveDisplay(): Promise<void> {
