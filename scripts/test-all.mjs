@@ -20,6 +20,9 @@ const suites = [
   { name: 'e2e', cwd: root, cmd: 'npx', args: ['vitest', 'run', '--project', 'e2e'] },
 ];
 
+// A suite that never exits (a builder left waiting) is stopped and counted as failed.
+const SUITE_TIMEOUT_MS = 15 * 60 * 1000;
+
 let passed = 0;
 let failed = 0;
 const only = process.argv.slice(2);
@@ -31,7 +34,10 @@ for (const suite of suites) {
     cwd: suite.cwd,
     env,
     stdio: 'inherit',
+    timeout: SUITE_TIMEOUT_MS,
+    killSignal: 'SIGKILL',
   });
+  if (result.error) console.log(`${suite.name}: ${result.error.message}`);
   const counts = readCounts(report);
   if (counts) {
     passed += counts.passed;
