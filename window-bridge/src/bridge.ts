@@ -2,6 +2,7 @@
 // script, in every frame of the window's browser; only the top frame of the UI's own origin gets
 // anything, so a remote page shown in a widget-apps window or an embedded frame cannot reach a
 // route. The host checks the calling frame again on its side.
+import type { IpcReply } from '@daskel/shared';
 import { decodeBridgeValue, encodeBridgeValue } from './codec';
 import { BRIDGE_BINDING, type BridgeCallAnswer, type BridgeConfig, type BridgeEvents, type BridgeMessage } from './protocol';
 
@@ -42,7 +43,9 @@ export function installBridge(scope: typeof globalThis, config: BridgeConfig): v
     async callMain(route: string, data?: unknown): Promise<unknown> {
       const answer = (await send({ kind: 'call', route: String(route), data: encodeBridgeValue(data) })) as BridgeCallAnswer;
       if (!answer.handled) throw new Error(answer.message);
-      return decodeBridgeValue(answer.reply);
+      const reply = decodeBridgeValue<IpcReply>(answer.reply);
+      // The text form leaves empty values out; a reply always carries its result, empty or not.
+      return { ...reply, result: reply.result };
     },
     addListener(channel: string, listener: Listener): () => void {
       // Each registration gets its own entry, so adding one function twice needs two removals.

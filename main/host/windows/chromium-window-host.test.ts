@@ -27,6 +27,7 @@ describe('Chromium window host', () => {
       calls.push({ route, data, sender });
       if (route === '/shell/ping') return { isError: false, result: true };
       if (route === '/echo') return { isError: false, result: data };
+      if (route === '/nothing') return { isError: false, result: undefined };
       if (route === '/settings/patch') {
         for (const w of host.windows) w.send('/channel/settings/themeUpdated', (data as { agent: { theme: string } }).agent.theme);
         return { isError: false, result: undefined };
@@ -83,6 +84,8 @@ describe('Chromium window host', () => {
     });
     expect(echoed).toEqual({ isDate: true, time: 5, bytes: [1, 2] });
     expect(calls.at(-1)?.data).toEqual({ when: new Date(5), bytes: new Uint8Array([1, 2]) });
+    // A route that answers nothing still gives a whole reply.
+    expect(await p.evaluate(async () => Object.keys(await (window as any).windowBridge.callMain('/nothing')).sort())).toEqual(['isError', 'result']);
 
     const themes = await p.evaluate(async () => {
       const bridge = (window as any).windowBridge;

@@ -180,6 +180,10 @@ export class ChromiumWindowHost implements WindowHost {
       viewport: null,
       env,
       args: BROWSER_ARGS,
+      // Signals are the application's: it quits in order and closes the browser itself.
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
     });
     context.on('close', () => {
       // The browser went away (its last window closed, or it crashed): the next window relaunches it.

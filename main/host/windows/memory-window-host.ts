@@ -47,6 +47,7 @@ export class MemoryWindow implements HostWindow {
     this.assertAlive();
     if (this.host.failLoads.has(url)) throw new Error(`net::ERR_CONNECTION_REFUSED at ${url}`);
     this.current.url = url;
+    await this.host.pageScript?.(this);
   }
 
   async show(options: { activate?: boolean } = {}): Promise<void> {
@@ -197,6 +198,8 @@ export class MemoryWindowHost implements WindowHost {
   display: Display = { workArea: { x: 0, y: 0, width: 1280, height: 800 } };
   /** Addresses whose load fails. */
   readonly failLoads = new Set<string>();
+  /** Runs while a window loads, as the scripts of its page would (before `open` has returned). */
+  pageScript: ((window: MemoryWindow) => Promise<void> | void) | undefined;
   private readonly all: MemoryWindow[] = [];
   private nextId = 1;
   disposed = false;

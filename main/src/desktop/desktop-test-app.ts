@@ -96,7 +96,8 @@ export async function startDesktopTestApp(input: DesktopTestAppInput = {}): Prom
     exits,
     async close() {
       await app.stop().catch(() => undefined);
-      await rm(dataRoot, { recursive: true, force: true });
+      // Work a test set going (a telemetry session saved after the first paint) may still be writing.
+      await rm(dataRoot, { recursive: true, force: true, maxRetries: 10, retryDelay: 20 });
     },
   };
 }

@@ -291,6 +291,18 @@ export class DesktopWindows {
   private async open(options: WindowOptions): Promise<HostWindow> {
     const window = await this.host.open(options);
     this.log.info('DesktopWindows:open', `Opened the ${window.kind} window ${window.id}`, { url: options.url });
+    this.targetFor(window);
+    return window;
+  }
+
+  /**
+   * The window's place in the router. A page asks the main process while it loads, before the
+   * host has finished opening its window, so the first request may be what registers it.
+   */
+  private targetFor(window: HostWindow): WindowMessageTarget | undefined {
+    const known = this.targets.get(window);
+    if (known) return known;
+    if (window.state.destroyed) return undefined;
     const target: WindowMessageTarget = {
       id: `${window.kind}-${window.id}`,
       send: (channel, value) => window.send(channel, value),
@@ -304,12 +316,12 @@ export class DesktopWindows {
         this.targets.delete(window);
       },
     });
-    return window;
+    return target;
   }
 
   private async dispatch(route: string, data: unknown, window: HostWindow) {
     if (!this.router.hasRoute(route)) return undefined;
-    const target = this.targets.get(window);
+    const target = this.targetFor(window);
     if (!target) return undefined;
     return this.router.handle(route, data, { kind: 'window', window: target });
   }

@@ -25,6 +25,14 @@ describe('desktop side of the main process', () => {
     expect(await call(ShellChannels.ping)).toEqual({ isError: false, result: true });
   });
 
+  it('answers a page that calls while its window is still opening', async () => {
+    t = await startDesktopTestApp();
+    const replies: unknown[] = [];
+    t.facilities.windowHost.pageScript = async (window) => void replies.push(await window.callMain(ShellChannels.ping));
+    await call(ShellChannels.spawnChild, { url: '/updates', path: '?poll=false' });
+    expect(replies).toEqual([{ isError: false, result: true }]);
+  });
+
   it('starts hidden with --startup, and setVisibility follows its rules', async () => {
     t = await startDesktopTestApp({ argv: ['--startup'] });
     expect(main().state.visible).toBe(false);
