@@ -44,8 +44,10 @@ describe('update service, start-up event and apps windows of the desktop', () =>
   it('fails the update routes clearly when no update service listens', async () => {
     robot = await FakeRobot.start({ updateService: false });
     t = await startDesktopTestApp({ updateServicePipeName: robot.updateServicePipeName });
-    const reply = await call('/updateservice/checkForUpdates', false);
-    expect(reply.isError).toBe(true);
+    expect(await call('/updateservice/checkForUpdates', false)).toMatchObject({
+      isError: true,
+      result: { name: 'UpdateServiceUnavailableError', message: 'The update service is not running: nothing answers on its pipe "UpdateService.Pipe"' },
+    });
   });
 
   it('polls on macOS only after the first paint, then every interval, and opens the updates window for a new update once', async () => {
