@@ -1,11 +1,11 @@
-import { DOCUMENT, type EnvironmentProviders, type Provider, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { DOCUMENT, type EnvironmentProviders, type Provider, inject, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { MAT_FORM_FIELD_DEFAULT_OPTIONS, type MatFormFieldDefaultOptions } from '@angular/material/form-field';
 import { MAT_TOOLTIP_DEFAULT_OPTIONS, type MatTooltipDefaultOptions } from '@angular/material/tooltip';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AddinKind } from '@daskel/shared';
-import { BUILD_ENVIRONMENT, EXCEL, GLOBAL_SCOPE, InPageRouter, PlatformService, isDW, runStartupSteps, type ExcelNamespace } from '../../core/public-api';
+import { BUILD_ENVIRONMENT, EXCEL, GLOBAL_SCOPE, InPageRouter, PlatformService, isDW, provideWindowFoundation, type ExcelNamespace } from '../../core/public-api';
 import {
   SettingsWebController,
   ShellWebController,
@@ -35,7 +35,7 @@ export const ROOT_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   provideZonelessChangeDetection(),
   provideHttpClient(withInterceptorsFromDi()),
   { provide: BUILD_ENVIRONMENT, useValue: THIS_BUILD },
-  provideAppInitializer(runStartupSteps),
+  ...provideWindowFoundation(),
   {
     provide: EXCEL,
     useFactory: (): ExcelNamespace | null =>
