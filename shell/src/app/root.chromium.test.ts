@@ -3,15 +3,27 @@ import { RootComponent } from './root.component';
 import { desktopWindow } from '../../core/testing/window-test-bed';
 
 describe('RootComponent in Chromium', () => {
-  it('fills the window', async () => {
+  // The window's size is whatever the browser gives; the root must take all of it. A frame of an
+  // odd, fixed size stands in for the window, so the check holds in any viewport.
+  it('fills its container', async () => {
     desktopWindow();
-    const fixture = TestBed.createComponent(RootComponent);
-    document.body.style.height = '600px';
-    document.body.appendChild(fixture.nativeElement);
-    (fixture.nativeElement as HTMLElement).style.height = '100%';
-    await fixture.whenStable();
-    const root = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="ui-root"]') as HTMLElement;
-    root.style.height = '100%';
-    expect(fixture.nativeElement.getBoundingClientRect().height).toBe(600);
+    const frame = document.createElement('div');
+    frame.style.cssText = 'position: absolute; left: 7px; top: 11px; width: 517px; height: 333px;';
+    document.body.appendChild(frame);
+    try {
+      const fixture = TestBed.createComponent(RootComponent);
+      frame.appendChild(fixture.nativeElement);
+      await fixture.whenStable();
+      const host = (fixture.nativeElement as HTMLElement).getBoundingClientRect();
+      const container = frame.getBoundingClientRect();
+      expect({ left: host.left, top: host.top, width: host.width, height: host.height }).toEqual({
+        left: container.left,
+        top: container.top,
+        width: container.width,
+        height: container.height,
+      });
+    } finally {
+      frame.remove();
+    }
   });
 });
