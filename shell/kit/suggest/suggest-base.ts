@@ -116,11 +116,8 @@ export abstract class SuggestBase implements ControlValueAccessor, MatFormFieldC
   set value(value: unknown) {
     const next = this.normalize(value);
     if (deepEqual(next, this._value)) return;
-    this._value = next;
-    next.forEach((item) => this.selected.emit(item));
-    this.onChange(this._value);
-    this.onValueChanged();
-    this.stateChanges.next();
+    this.commitValue(next, [], next);
+    this.valueChanged();
   }
 
   get empty(): boolean {
@@ -154,8 +151,7 @@ export abstract class SuggestBase implements ControlValueAccessor, MatFormFieldC
     const next = this.normalize(value);
     if (deepEqual(next, this._value)) return;
     this._value = next;
-    this.onValueChanged();
-    this.stateChanges.next();
+    this.valueChanged();
     this.cd.markForCheck();
   }
 
@@ -188,6 +184,27 @@ export abstract class SuggestBase implements ControlValueAccessor, MatFormFieldC
   protected setFocused(focused: boolean): void {
     if (focused === this.focused) return;
     this.focused = focused;
+    this.stateChanges.next();
+  }
+
+  /**
+   * Replaces the value, then tells `deselected` of each removed item, `selected` of each added one
+   * (undefined: the value was cleared) and last the bound form control.
+   */
+  protected commitValue(
+    next: SuggestItem[],
+    removed: readonly SuggestItem[],
+    added: readonly (SuggestItem | undefined)[],
+  ): void {
+    this._value = next;
+    removed.forEach((item) => this.deselected.emit(item));
+    added.forEach((item) => this.selected.emit(item));
+    this.onChange(this._value);
+  }
+
+  /** The rows follow the new value and the form field learns of it. */
+  protected valueChanged(): void {
+    this.onValueChanged();
     this.stateChanges.next();
   }
 

@@ -10,9 +10,9 @@ import {
   ContentChild,
   ElementRef,
   ErrorHandler,
+  EventEmitter,
   Injector,
   afterNextRender,
-  EventEmitter,
   Input,
   OnChanges,
   OnDestroy,
@@ -35,47 +35,32 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import {
-  BehaviorSubject,
-  Observable,
-  Subject,
-  Subscription,
-  combineLatest,
-  debounce,
-  defer,
-  distinctUntilChanged,
-  filter,
-  finalize,
-  map,
-  of,
-  retry,
-  takeUntil,
-  tap,
-  timer,
-} from 'rxjs';
+import { Subject, Subscription, defer, finalize, of, takeUntil } from 'rxjs';
 import { AutofocusDirective } from './directives/autofocus.directive';
 import { LoadRange } from './directives/loading-range';
 import { ToggleTooltipDirective } from './directives/toggle-tooltip.directive';
 import { VirtualScrollRangeLoaderDirective } from './directives/virtual-scroll-range-loader.directive';
 import { SuggestIntl } from './intl/suggest-intl';
+import { ElementSizeWatcher } from './element-size-watcher';
+import { SuggestAnnouncements } from './suggest-announcements';
 import { SuggestBase, uniqueSuffix } from './suggest-base';
 import { SuggestInputConflictError, lazyModeConflict, unsupportedScenario } from './suggest-input-conflicts';
+import { CHIPS_KEYS, DISPLAY_KEYS, LIST_KEYS, handleClearKey, handleSuggestKey } from './suggest-keyboard';
 import {
   FixedListSearch,
   buildRowsFromAnswer,
   deepEqual,
-  displayedRange,
   findExactMatch,
   isLoaded,
   markLoaded,
-  mergeLazyPage,
-  mergeRangeAnswer,
   orderByPriority,
-  placeholderRow,
-  setRowStates,
   textToItem,
 } from './suggest-list.functions';
 import { listHeight, suggestPositions } from './suggest-positions';
+import { SuggestRowList } from './suggest-row-list';
+import { SuggestRowLoader } from './suggest-row-loader';
+import { scrollRowIntoView } from './suggest-scrolling';
+import { SuggestSearchTrigger } from './suggest-search-trigger';
 import {
   DEFAULT_MAX_SELECTION,
   SuggestDirection,
@@ -134,7 +119,7 @@ const SCENARIO_INPUTS = ['headerItems', 'direction', 'enableCustomValue', 'minCh
 })
 export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, AfterViewInit, OnDestroy {
   readonly intl = inject(SuggestIntl, { optional: true }) ?? new SuggestIntl();
-  private readonly announcer = inject(LiveAnnouncer);
+  private readonly announcements = new SuggestAnnouncements(inject(LiveAnnouncer), this.intl);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly formField = inject(MAT_FORM_FIELD, { optional: true });
   private readonly injector = inject(Injector);
@@ -220,8 +205,7 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   @ViewChild('displayOrigin', { read: ElementRef }) displayOrigin: ElementRef<HTMLElement> | undefined;
 
   // --- state ---
-  /** The list rows (placeholders included), in displayed order. */
-  rows: SuggestItem[] = [];
+  private readonly list = new SuggestRowList();
   /** The search text as typed. */
   searchText = '';
   isOpen = false;
@@ -247,18 +231,29 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   private started = false;
   private sourceInitializedDone = false;
   private searchSub: Subscription | undefined;
-  private readonly searchText$ = new Subject<string>();
-  private readonly enabled$ = new BehaviorSubject<boolean>(true);
-  private readonly opened$ = new Subject<void>();
-  /** Drops every range and page request in flight. */
-  private readonly dropRequests$ = new Subject<void>();
   private readonly destroyed$ = new Subject<void>();
-  private rowsGeneration = 0;
-  private lastRange: LoadRange | undefined;
-  private lastPageKey: string | undefined;
-  private lastTrimmedText: string | undefined;
-  private resizeObserver: ResizeObserver | undefined;
   private skipNextTextChange = false;
+  private readonly sizeWatcher = new ElementSizeWatcher();
+  private readonly searchTrigger = new SuggestSearchTrigger(this);
+  private readonly rowLoader = new SuggestRowLoader(
+    this.list,
+    () => ({
+      source: this.searchSourceFactory,
+      query: this.searchText.trim(),
+      direction: this.direction,
+      displayCount: this.displayCount,
+      lazy: this.isLazy,
+      loadingLabel: this.intl.loadingLabel,
+    }),
+    {
+      loaded: () => {
+        this.sourceUpdated.emit(this.rows);
+        this.cd.markForCheck();
+      },
+      marked: () => this.cd.markForCheck(),
+      failed: (error) => this.errorHandler.handleError(error),
+    },
+  );
 
   constructor() {
     super();
@@ -311,17 +306,23 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   override ngOnDestroy(): void {
     super.ngOnDestroy();
     this.searchSub?.unsubscribe();
-    this.dropRequests$.next();
+    this.rowLoader.dispose();
     this.destroyed$.next();
     this.destroyed$.complete();
-    this.resizeObserver?.disconnect();
+    this.sizeWatcher.stop();
     if (!this.sourceInitializedDone) this.sourceInitialized.complete();
-    this.searchText$.complete();
-    this.opened$.complete();
-    this.enabled$.complete();
+    this.searchTrigger.dispose();
   }
 
   // ---------------------------------------------------------------- derived view values
+
+  /** The list rows (placeholders included), in displayed order. */
+  get rows(): SuggestItem[] {
+    return this.list.rows;
+  }
+  set rows(rows: SuggestItem[]) {
+    this.list.rows = rows;
+  }
 
   get isSearchable(): boolean {
     return !!this.searchSourceFactory;
@@ -504,38 +505,22 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   }
 
   private wireSearch(): void {
-    const settled$ = this.searchText$.pipe(
-      map((text) => text.trim()),
-      filter((trimmed) => {
-        const repeat = trimmed === this.lastTrimmedText && !(this.alwaysPrefillValue && trimmed === '');
-        if (repeat || trimmed.length < this.minChars) return false;
-        this.lastTrimmedText = trimmed;
-        return true;
-      }),
-      tap((trimmed) => {
-        this.dropRequests$.next();
-        if (this._multiple && trimmed) this.open();
-        if (!this.disabled && this.isSearchable) {
-          this.isLoading = true;
-          this.cd.markForCheck();
-        }
-      }),
-      debounce(() => timer(this.debounceTime)),
-      filter(() => this.isSearchable),
-    );
-    const enabled$ = this.enabled$.pipe(
-      distinctUntilChanged(),
-      filter((enabled) => enabled),
-    );
-    const strategy$: Observable<unknown> = this.fetchStrategy === 'onOpen' ? this.opened$ : of(true);
-    combineLatest([settled$, enabled$, strategy$])
-      .pipe(
-        filter(() => !this.disabled),
-        takeUntil(this.destroyed$),
-      )
+    this.searchTrigger
+      .searches(this.fetchStrategy)
+      .pipe(takeUntil(this.destroyed$))
       .subscribe(() => this.fetch(this.searchText));
     // The start counts as a change to the empty text.
-    this.searchText$.next('');
+    this.searchTrigger.textChanged('');
+  }
+
+  /** A new text is about to be searched for: older requests go, and the list shows it is loading. */
+  searchPending(trimmed: string): void {
+    this.rowLoader.drop();
+    if (this._multiple && trimmed) this.open();
+    if (!this.disabled && this.isSearchable) {
+      this.isLoading = true;
+      this.cd.markForCheck();
+    }
   }
 
   /** The search field's text changed. */
@@ -545,12 +530,12 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
       this.skipNextTextChange = false;
       return;
     }
-    this.searchText$.next(text);
+    this.searchTrigger.textChanged(text);
   }
 
   private setSearchText(text: string, countAsChange = true): void {
     this.searchText = text;
-    if (countAsChange) this.searchText$.next(text);
+    if (countAsChange) this.searchTrigger.textChanged(text);
     this.cd.markForCheck();
   }
 
@@ -563,16 +548,14 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
     }
     this.isLoading = true;
     this.searchSub?.unsubscribe();
-    this.dropRequests$.next();
-    this.lastPageKey = undefined;
-    this.lastRange = undefined;
+    this.rowLoader.reset();
     const fetchCount = this.isLazy ? this.displayCount * 2 : this.displayCount;
     const source = this.searchSourceFactory;
     this.cd.markForCheck();
     this.searchSub = defer(() => source(text, fetchCount))
       .pipe(
         finalize(() => {
-          if (this.isOpen && !this.isLoading && this.rows.length === 0) this.announcer.announce(this.intl.noResultsLabel);
+          if (this.isOpen && !this.isLoading && this.rows.length === 0) this.announcements.noResults();
         }),
       )
       .subscribe({
@@ -627,14 +610,13 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   }
 
   private setRows(rows: SuggestItem[]): void {
-    this.rows = rows;
-    this.rowsGeneration += 1;
+    this.list.replace(rows);
   }
 
   /** Clears the search text and searches for the empty text at once. */
   reset(): void {
     if (this.searchText.trim()) this.searchText = '';
-    this.lastTrimmedText = '';
+    this.searchTrigger.forgetText();
     this.isLoading = true;
     this.fetch('');
   }
@@ -643,83 +625,7 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
 
   /** A range of placeholder rows about to be seen, counted as for direction down. */
   rangeLoad(range: LoadRange): void {
-    if (!this.searchSourceFactory) throw new Error('searchSourceFactory is not defined');
-    if (this.isLazy) {
-      this.loadPage(range);
-      return;
-    }
-    const { first, last } = displayedRange(range, this.rows.length, this.direction);
-    this.lastRange = range;
-    this.rows = setRowStates(this.rows, first, last, VirtualScrollItemStatus.initial, VirtualScrollItemStatus.pending);
-    const generation = this.rowsGeneration;
-    const source = this.searchSourceFactory;
-    const text = this.searchText.trim();
-    defer(() => source(text, range.end - range.start + 1, range.start))
-      .pipe(
-        retry(1),
-        takeUntil(this.dropRequests$),
-        finalize(() => this.releasePending(generation, first, last)),
-      )
-      .subscribe({
-        next: (answer) => {
-          if (generation !== this.rowsGeneration) return;
-          const total = answer.total ?? 0;
-          if (this.rows.length && total !== this.rows.length) {
-            this.resetForTotal(total);
-            return;
-          }
-          const items = answer.data ?? [];
-          this.rows = mergeRangeAnswer(this.rows, this.direction === 'up' ? [...items].reverse() : items, first);
-          this.sourceUpdated.emit(this.rows);
-          this.cd.markForCheck();
-        },
-        error: (error: unknown) => this.errorHandler.handleError(error),
-      });
-  }
-
-  /** The server's count changed: the rows become that many placeholders and the last range loads again. */
-  private resetForTotal(total: number): void {
-    this.setRows(Array.from({ length: Math.max(total, 0) }, () => placeholderRow(this.intl.loadingLabel)));
-    this.sourceUpdated.emit(this.rows);
-    this.cd.markForCheck();
-    if (total > 0 && this.lastRange) this.rangeLoad(this.lastRange);
-  }
-
-  private loadPage(_range: LoadRange): void {
-    const source = this.searchSourceFactory!;
-    const text = this.searchText.trim();
-    const count = this.displayCount * 2;
-    // Pages continue from the first row not yet loaded, not from the reported range's start: a range
-    // reported after a long scroll starts past rows nobody loaded, and asking from there would leave
-    // a gap that the next answer closes by dropping the unloaded rows.
-    const firstUnloaded = this.rows.findIndex((row) => !isLoaded(row));
-    const skip = firstUnloaded < 0 ? this.rows.length : firstUnloaded;
-    const key = JSON.stringify([text, count, skip]);
-    if (key === this.lastPageKey) return;
-    this.lastPageKey = key;
-    this.rows = setRowStates(this.rows, 0, this.rows.length - 1, VirtualScrollItemStatus.initial, VirtualScrollItemStatus.pending);
-    const generation = this.rowsGeneration;
-    defer(() => source(text, count, skip))
-      .pipe(
-        retry(1),
-        takeUntil(this.dropRequests$),
-        finalize(() => this.releasePending(generation, 0, this.rows.length - 1)),
-      )
-      .subscribe({
-        next: (answer) => {
-          if (generation !== this.rowsGeneration) return;
-          this.rows = mergeLazyPage(this.rows, answer.data ?? [], skip, this.displayCount, this.intl.loadingLabel);
-          this.sourceUpdated.emit(this.rows);
-          this.cd.markForCheck();
-        },
-        error: (error: unknown) => this.errorHandler.handleError(error),
-      });
-  }
-
-  private releasePending(generation: number, first: number, last: number): void {
-    if (generation !== this.rowsGeneration) return;
-    this.rows = setRowStates(this.rows, first, last, VirtualScrollItemStatus.pending, VirtualScrollItemStatus.initial);
-    this.cd.markForCheck();
+    this.rowLoader.load(range);
   }
 
   // ---------------------------------------------------------------- items, rows, value
@@ -755,7 +661,7 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   }
 
   protected onDisabledOrReadonlyChange(): void {
-    this.enabled$.next(!this.disabled);
+    this.searchTrigger.enabledChanged(!this.disabled);
     if ((this.disabled || this.readonly) && this.isOpen) this.close(false);
   }
 
@@ -763,9 +669,7 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
     this._multiple = multiple;
     if (!multiple && this._value.length > 1) {
       const [first, ...others] = this._value;
-      this._value = [first!];
-      others.forEach((item) => this.deselected.emit(item));
-      this.onChange(this._value);
+      this.commitValue([first!], others, []);
       this.stateChanges.next();
     }
   }
@@ -789,25 +693,23 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
     }
 
     if (!chosen) {
-      if (!this._multiple) this._value.forEach((old) => this.deselected.emit(old));
-      this._value = this._multiple ? [...this._value, item] : [item];
       this.activeIndex = this.indexOfItem(item);
-      this.selected.emit(item);
-      this.onChange(this._value);
-      this.announcer.announce(this.intl.currentItemSelectionStatus(this.intl.translateLabel(item.text), true));
-      this.onValueChanged();
-      this.stateChanges.next();
+      if (this._multiple) this.commitValue([...this._value, item], [], [item]);
+      else this.commitValue([item], this._value, [item]);
+      this.announcements.selection(item, true);
+      this.valueChanged();
     }
     if (this._multiple && !this.compact && this.searchText.trim() !== '') {
       this.setSearchText('');
     }
     if (this._multiple && chosen && !item.isCustom) {
-      this._value = this._value.filter((old) => old.id !== item.id);
-      this.deselected.emit(item);
-      this.onChange(this._value);
-      this.announcer.announce(this.intl.currentItemSelectionStatus(this.intl.translateLabel(item.text), false));
-      this.onValueChanged();
-      this.stateChanges.next();
+      this.commitValue(
+        this._value.filter((old) => old.id !== item.id),
+        [item],
+        [],
+      );
+      this.announcements.selection(item, false);
+      this.valueChanged();
     }
     if (closeAfter) this.close(refocus);
     this.cd.markForCheck();
@@ -830,14 +732,9 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   removeSelection(event?: Event): void {
     if (!this.clearable) return;
     if (event) this.stopEvent(event);
-    const old = this._value;
-    this._value = [];
-    old.forEach((item) => this.deselected.emit(item));
-    this.selected.emit(undefined);
     this.onTouched();
-    this.onChange(this._value);
-    this.onValueChanged();
-    this.stateChanges.next();
+    this.commitValue([], this._value, [undefined]);
+    this.valueChanged();
     if (this.alwaysPrefillValue) {
       this.setSearchText('');
     } else if (this.drillDown && this.searchText.includes(this.drillDownCharacter)) {
@@ -853,11 +750,12 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   deselectItem(item: SuggestItem): void {
     if (!this.isItemSelected(item)) return;
     const removed = this._value.find((chosen) => chosen.id === item.id)!;
-    this._value = this._value.filter((chosen) => chosen.id !== item.id);
-    this.deselected.emit(removed);
-    this.onChange(this._value);
-    this.onValueChanged();
-    this.stateChanges.next();
+    this.commitValue(
+      this._value.filter((chosen) => chosen.id !== item.id),
+      [removed],
+      [],
+    );
+    this.valueChanged();
     this.cd.markForCheck();
   }
 
@@ -893,7 +791,7 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
     this.isOpen = true;
     this.measureWidth();
     this.opened.emit();
-    this.opened$.next();
+    this.searchTrigger.opened();
     this.setFocused(true);
     if (!this.isLoading) this.announceActive();
     this.scrollToIndex(this.activeIndex);
@@ -913,11 +811,7 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
       !this.isLoading
     ) {
       const typed = textToItem(trimmed, true);
-      const old = this._value;
-      this._value = [typed];
-      old.forEach((item) => this.deselected.emit(item));
-      this.selected.emit(typed);
-      this.onChange(this._value);
+      this.commitValue([typed], this._value, [typed]);
     }
     this.onTouched();
     this.isOpen = false;
@@ -962,23 +856,15 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   }
 
   private announceActive(): void {
-    const headers = this.visibleHeaderRows.length;
-    const count = headers + this.rows.length;
-    const customActive = this.customValueOffered && this.activeIndex === this.customRowIndex;
-    if (this.rows.length === 0 && !customActive) {
-      this.announcer.announce(this.intl.noResultsLabel);
-      return;
-    }
-    if (customActive) {
-      const label = `${this.intl.customValueLiveLabel} ${this.customRowLabel}`;
-      this.announcer.announce(this.intl.currentItemLabel(label, this.activeIndex + 1, count));
-      return;
-    }
-    const item = this.rowAt(this.activeIndex);
-    if (!item) return;
-    this.announcer.announce(
-      this.intl.currentItemLabel(this.intl.translateLabel(item.text), this.activeIndex + 1, count, this.isItemSelected(item)),
-    );
+    this.announcements.activeRow({
+      index: this.activeIndex,
+      count: this.visibleHeaderRows.length + this.rows.length,
+      hasListRows: this.rows.length > 0,
+      customActive: this.customValueOffered && this.activeIndex === this.customRowIndex,
+      customLabel: () => this.customRowLabel,
+      item: this.rowAt(this.activeIndex),
+      chosen: (item) => this.isItemSelected(item),
+    });
   }
 
   // ---------------------------------------------------------------- scrolling
@@ -991,31 +877,17 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   private scrollToIndex(target: number): void {
     afterNextRender(
       () => {
-        if (this.isOpen && this.viewport) this.virtualScrollTo(target);
+        if (!this.isOpen || !this.viewport) return;
+        scrollRowIntoView(this.viewport, target, {
+          headerCount: this.visibleHeaderRows.length,
+          itemSize: this.itemSize,
+          direction: this.direction,
+          customOffered: this.customValueOffered,
+          customRowIndex: this.customRowIndex,
+        });
       },
       { injector: this.injector },
     );
-  }
-
-  private virtualScrollTo(target: number): void {
-    const viewport = this.viewport!;
-    const headers = this.visibleHeaderRows.length;
-    // The virtual list holds the list rows; the custom and header rows stand outside it.
-    if (target === this.customRowIndex && this.customValueOffered) {
-      if (this.direction === 'down') viewport.scrollToOffset(0);
-      else viewport.scrollTo({ bottom: 0 });
-      return;
-    }
-    if (target < headers) {
-      viewport.scrollToOffset(0);
-      return;
-    }
-    const top = (target - headers) * this.itemSize;
-    const bottom = top + this.itemSize;
-    const offset = viewport.measureScrollOffset();
-    const height = viewport.getViewportSize();
-    if (top < offset) viewport.scrollToOffset(top);
-    else if (bottom > offset + height) viewport.scrollToOffset(bottom - height);
   }
 
   // ---------------------------------------------------------------- keyboard
@@ -1029,107 +901,32 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   }
 
   onDisplayKeydown(event: KeyboardEvent): void {
-    switch (event.key) {
-      case 'Enter':
-        this.stopEvent(event);
-        this.open();
-        break;
-      case ' ':
-        this.stopEvent(event);
-        break;
-      case 'Escape':
-        if (this.isOpen) this.stopEvent(event);
-        break;
-    }
+    handleSuggestKey(DISPLAY_KEYS.keydown, this, event);
   }
 
   onDisplayKeyup(event: KeyboardEvent): void {
-    switch (event.key) {
-      case 'Enter':
-        this.stopEvent(event);
-        break;
-      case ' ':
-        this.open();
-        break;
-      case 'Escape':
-        this.removeSelection(event);
-        break;
-    }
+    handleSuggestKey(DISPLAY_KEYS.keyup, this, event);
   }
 
   onChipsKeydown(event: KeyboardEvent): void {
-    switch (event.key) {
-      case 'ArrowUp':
-        this.navigate(-1, event);
-        break;
-      case 'ArrowDown':
-        this.navigate(1, event);
-        break;
-      case 'Enter':
-        this.stopEvent(event);
-        if (this.isOpen) this.setSelectedItem();
-        else this.open();
-        break;
-      case 'Escape':
-        this.stopEvent(event);
-        break;
-      case 'Backspace':
-        this.backspaceBehavior();
-        break;
-      case 'Tab':
-        if (event.shiftKey) this.close();
-        else this.close(false);
-        break;
-    }
+    handleSuggestKey(CHIPS_KEYS.keydown, this, event);
   }
 
   onChipsKeyup(event: KeyboardEvent): void {
-    switch (event.key) {
-      case 'Enter':
-        this.stopEvent(event);
-        break;
-      case ' ':
-        if (!this.isOpen) this.open();
-        break;
-      case 'Escape':
-        this.stopEvent(event);
-        this.close();
-        break;
-    }
+    handleSuggestKey(CHIPS_KEYS.keyup, this, event);
   }
 
   onListKeydown(event: KeyboardEvent): void {
-    switch (event.key) {
-      case 'ArrowUp':
-        this.navigate(-1, event);
-        break;
-      case 'ArrowDown':
-        this.navigate(1, event);
-        break;
-      case 'Enter':
-        this.stopEvent(event);
-        this.setSelectedItem();
-        break;
-      case 'Escape':
-        this.stopEvent(event);
-        break;
-      case 'Tab':
-        if (event.shiftKey) this.close();
-        else this.onOptionsDropdownTabPressed();
-        break;
-    }
+    handleSuggestKey(LIST_KEYS.keydown, this, event);
   }
 
   onListKeyup(event: KeyboardEvent): void {
-    switch (event.key) {
-      case 'Enter':
-        this.stopEvent(event);
-        break;
-      case 'Escape':
-        this.stopEvent(event);
-        this.close();
-        break;
-    }
+    handleSuggestKey(LIST_KEYS.keyup, this, event);
+  }
+
+  /** A key on a clear icon: see `handleClearKey`. */
+  onClearKeydown(event: KeyboardEvent, activates: boolean, tabOut: boolean): void {
+    handleClearKey(this, event, { activates, tabOut });
   }
 
   /** Closes the list when the search text is blank. */
@@ -1207,28 +1004,23 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
     const field = this.fieldElement();
     if (!field) return;
     this.measuredWidth = field.getBoundingClientRect().width;
-    if (typeof ResizeObserver === 'undefined') return;
-    this.resizeObserver?.disconnect();
-    this.resizeObserver = new ResizeObserver(() => {
+    this.sizeWatcher.watch(field, () => {
       this.measuredWidth = field.getBoundingClientRect().width;
       this.connectedOverlay?.overlayRef?.updateSize({ width: this.overlayWidth });
       this.cd.markForCheck();
     });
-    this.resizeObserver.observe(field);
   }
 
   private stopMeasuringWidth(): void {
-    if (!this.expandInline) this.resizeObserver?.disconnect();
+    if (!this.expandInline) this.sizeWatcher.stop();
   }
 
   private observeHostHeight(): void {
     const host = this.elementRef.nativeElement;
     this.measuredHeight = host.getBoundingClientRect().height;
-    if (typeof ResizeObserver === 'undefined') return;
-    this.resizeObserver = new ResizeObserver(() => {
+    this.sizeWatcher.watch(host, () => {
       this.measuredHeight = host.getBoundingClientRect().height;
       this.cd.markForCheck();
     });
-    this.resizeObserver.observe(host);
   }
 }
