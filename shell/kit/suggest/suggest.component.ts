@@ -57,6 +57,7 @@ import {
   textToItem,
 } from './suggest-list.functions';
 import { listHeight, suggestPositions } from './suggest-positions';
+import { SuggestRowSpace, customRowIndex, indexOfItem, lowerBound, rowAt, stepIndex, upperBound } from './suggest-row-index';
 import { SuggestRowList } from './suggest-row-list';
 import { SuggestRowLoader } from './suggest-row-loader';
 import { scrollRowIntoView } from './suggest-scrolling';
@@ -366,18 +367,22 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
     return (this.customValueLabelTranslator ?? ((text: string) => this.intl.customValueLabel(text)))(this.searchText);
   }
 
+  /** The rows as the active index counts them. */
+  private get rowSpace(): SuggestRowSpace {
+    return { headers: this.visibleHeaderRows, rows: this.rows, customOffered: this.customValueOffered, direction: this.direction };
+  }
+
   get lowerBound(): number {
-    return this.customValueOffered && this.direction === 'down' ? -1 : 0;
+    return lowerBound(this.rowSpace);
   }
 
   get upperBound(): number {
-    const count = this.visibleHeaderRows.length + this.rows.length;
-    return this.customValueOffered && this.direction === 'up' ? count : count - 1;
+    return upperBound(this.rowSpace);
   }
 
   /** Index of the custom row among the row indexes. */
   get customRowIndex(): number {
-    return this.direction === 'down' ? -1 : this.visibleHeaderRows.length + this.rows.length;
+    return customRowIndex(this.rowSpace);
   }
 
   get maxSelectionReached(): boolean {
@@ -760,16 +765,11 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   }
 
   private rowAt(index: number): SuggestItem | undefined {
-    const headers = this.visibleHeaderRows;
-    return index < headers.length ? headers[index] : this.rows[index - headers.length];
+    return rowAt(this.rowSpace, index);
   }
 
   private indexOfItem(item: SuggestItem): number {
-    const headers = this.visibleHeaderRows;
-    const header = headers.findIndex((row) => row.id === item.id);
-    if (header >= 0) return header;
-    const row = this.rows.findIndex((candidate) => isLoaded(candidate) && candidate.id === item.id);
-    return row >= 0 ? headers.length + row : this.lowerBound - 1;
+    return indexOfItem(this.rowSpace, item);
   }
 
   // ---------------------------------------------------------------- opening and closing
@@ -842,13 +842,7 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
     if (this.rows.length === 0 && !this.enableCustomValue) return;
     const current = this.rowAt(this.activeIndex);
     if (this.isLazy && step > 0 && current && !isLoaded(current)) return;
-    const lower = this.lowerBound;
-    const upper = this.upperBound;
-    let index = this.activeIndex;
-    if (this._value.length && index === lower - 1) index = this.indexOfItem(this._value[0]!);
-    index += step;
-    if (index > upper) index = lower;
-    else if (index < lower) index = upper;
+    const index = stepIndex(this.rowSpace, this.activeIndex, step, this._value[0]);
     this.activeIndex = index;
     this.announceActive();
     this.scrollToIndex(index);
