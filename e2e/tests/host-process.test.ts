@@ -97,6 +97,10 @@ describe('main process with the desktop host', () => {
       .toEqual(['/shell/preAngularReady', '/shell/ping', '/hotkey/registerHotkeys']);
   });
 
+  it('sends the start-up telemetry event to the robot once the window UI has painted', async () => {
+    await expect.poll(() => robot.model.trackedEvents.map((e) => e.name), { timeout: 20_000 }).toContain('Application.Start');
+  });
+
   it('answers the update routes from the update service beside the robot', async () => {
     robot.model.updateStatus = {
       CompletedUpdate: { UpdateRequestId: 'done-1', ProductVersion: '26.0.194', Success: true, Error: null, ErrorType: null, ErrorTypeArguments: null, ErrorAppendOriginal: null },
