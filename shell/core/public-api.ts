@@ -80,6 +80,7 @@ export * from './date-adapter/date-locale';
 export * from './date-adapter/system-date-adapter';
 export * from './app-state/app-state.types';
 export * from './app-state/app-state.service';
+export * from './app-state/window-language.token';
 export * from './loading-overlay/loading-overlay.service';
 export * from './loading-overlay/focused-spinner.component';
 export * from './initializer/startup-initializer';

@@ -77,6 +77,7 @@ import type {
 } from './app-state.types';
 import { LoadingScreenStage } from './app-state.types';
 import { FocusMemory } from './focus-memory';
+import { WINDOW_LANGUAGE } from './window-language.token';
 import { environmentText, productInfoOf, widgetsInfoOf } from './product-info';
 import { StopShortcut } from './stop-shortcut';
 import { computeTheme, migrateTheme } from './theme-migration';
@@ -124,7 +125,8 @@ export class AppStateService {
   readonly initialized$: Observable<void> = this.initializedSubject.asObservable();
   readonly mainWindowState$ = new BehaviorSubject<MainWindowState>(MainWindowState.Tabs);
   readonly activeTabIndex$ = new BehaviorSubject<ActiveTabChange>({ index: 0 });
-  readonly language$ = new BehaviorSubject<string>('en');
+  /** The language in effect, after each switch has completed. */
+  readonly language$: BehaviorSubject<string> = inject(WINDOW_LANGUAGE);
   readonly tabsLoadingScreenStage$ = new BehaviorSubject<LoadingScreenStage>(LoadingScreenStage.Connecting);
   readonly openSidePanel$ = new Subject<SidePanelRequest>();
   readonly closeSidePanel$ = new Subject<{ tab: string }>();

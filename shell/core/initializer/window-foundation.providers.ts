@@ -1,4 +1,4 @@
-import { type EnvironmentProviders, type Provider, inject } from '@angular/core';
+import { type EnvironmentProviders, Injector, type Provider, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { MainWindowState } from '@daskel/shared';
 import { KIT_FOCUS_MEMORY, KIT_SNACK_BAR } from '../../kit/dialog/dialog.tokens';
@@ -6,6 +6,7 @@ import { FEATURE_TRANSLATIONS_LANGUAGE } from '../../kit/translations/feature-tr
 import { DATE_TIME_FORMATTER } from '../../kit/pipes/date-time-adapter/date-time-formatter.token';
 import { AppStateService } from '../app-state/app-state.service';
 import { MAIN_WINDOW_DISCONNECTED } from '../app-state/main-window-disconnected.token';
+import { WINDOW_LANGUAGE } from '../app-state/window-language.token';
 import { SystemDateAdapter } from '../date-adapter/system-date-adapter';
 import { SNACKBAR_FOCUS_TARGET, SnackBarService } from '../snackbar/snackbar.service';
 import { provideStartup, provideSystemDateAdapter } from './startup.providers';
@@ -19,9 +20,26 @@ export function provideWindowFoundation(): (Provider | EnvironmentProviders)[] {
     ...provideStartup(),
     ...provideSystemDateAdapter(),
     { provide: DATE_TIME_FORMATTER, useExisting: SystemDateAdapter },
-    { provide: FEATURE_TRANSLATIONS_LANGUAGE, useFactory: () => inject(AppStateService).language$.asObservable() },
-    { provide: KIT_FOCUS_MEMORY, useExisting: AppStateService },
-    { provide: SNACKBAR_FOCUS_TARGET, useExisting: AppStateService },
+    { provide: FEATURE_TRANSLATIONS_LANGUAGE, useFactory: () => inject(WINDOW_LANGUAGE).asObservable() },
+    // The dialogs and the snack bar are created while the application state is (it needs them), so
+    // they reach it only when they give the focus back.
+    {
+      provide: KIT_FOCUS_MEMORY,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return { restoreLastFocusedElement: () => void injector.get(AppStateService).restoreLastFocusedElement() };
+      },
+    },
+    {
+      provide: SNACKBAR_FOCUS_TARGET,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return {
+          restoreLastFocusedElement: () => injector.get(AppStateService).restoreLastFocusedElement(),
+          restoreFocusOnProcessItem: () => injector.get(AppStateService).restoreFocusOnProcessItem(),
+        };
+      },
+    },
     {
       provide: KIT_SNACK_BAR,
       useFactory: () => {
