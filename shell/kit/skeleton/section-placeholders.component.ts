@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, NgModule, computed, input } from '@angular/core';
 import { DescriptionPlaceholderComponent } from '../placeholder/description-placeholder.component';
 import { ShimmeringBoxComponent } from '../shimmer/shimmering-box.component';
-import { SKELETON_STYLES } from './skeleton-blocks.css';
 import { WidgetItemPlaceholderComponent } from '../shimmer/widget-item-placeholder.component';
 
 /** A processes section while it loads: a title bar unless hidden, then `childCount` row skeletons. */
@@ -15,7 +14,8 @@ import { WidgetItemPlaceholderComponent } from '../shimmer/widget-item-placehold
     @for (child of children(); track child) {
       <ui-widget-item-placeholder />
     }`,
-  styles: SKELETON_STYLES + `:host { gap: 0.5rem; }`,
+  styleUrl: './skeleton-blocks.css',
+  styles: `:host { gap: 0.5rem; }`,
 })
 export class ProcessesSectionPlaceholderComponent {
   readonly hideSectionTitle = input(false);
@@ -43,7 +43,7 @@ export class ProcessesSectionPlaceholderComponent {
         <ui-shimmering-box class="value-bar" />
       }
     </div>`,
-  styles: SKELETON_STYLES,
+  styleUrl: './skeleton-blocks.css',
 })
 export class InformationTabPlaceholderComponent {}
 
@@ -64,7 +64,7 @@ export class InformationTabPlaceholderComponent {}
       <ui-shimmering-box class="line short" />
       <ui-shimmering-box class="line" />
     </div>`,
-  styles: SKELETON_STYLES,
+  styleUrl: './skeleton-blocks.css',
 })
 export class MarketplaceItemDetailsPlaceholderComponent {}
 
@@ -85,7 +85,7 @@ export class MarketplaceItemDetailsPlaceholderComponent {}
       <ui-shimmering-box class="line" />
       <ui-shimmering-box class="line" />
     </div>`,
-  styles: SKELETON_STYLES,
+  styleUrl: './skeleton-blocks.css',
 })
 export class PlDetailsPlaceholderComponent {}
 
@@ -104,7 +104,7 @@ export class PlDetailsPlaceholderComponent {}
       <ui-shimmering-box class="line short" />
       <ui-shimmering-box class="line three-quarters" />
     </div>`,
-  styles: SKELETON_STYLES,
+  styleUrl: './skeleton-blocks.css',
 })
 export class NvDetailsPlaceholderComponent {}
 
