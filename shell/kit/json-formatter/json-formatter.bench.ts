@@ -1,93 +1,49 @@
-// First render of a 10,000-member record (levelsOpen 1, structured members) in headless Chromium.
-// The page is bundled here for the in-browser template compiler, since the benchmark runs outside
-// the CLI: the sources go through the compiler's JIT transform (signal inputs are invisible to
-// the runtime compiler otherwise), templates and styles are inlined, then esbuild bundles it all.
-import { readFile } from 'node:fs/promises';
+// First render of a 10,000-member record (levelsOpen 1, structured members) in headless Chromium,
+// and the time until every member has its node.
+// The page is built by the application's own builder and production configuration (ahead-of-time
+// templates, optimised, the global styles), so the figures are those a user's window would see.
+import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { angularJitApplicationTransform } from '@angular/compiler-cli';
-import { build, type Plugin } from 'esbuild';
-import { compileString } from 'sass';
-import ts from 'typescript';
 import { figure, percentile } from '@daskel/shared';
-import { launchHeadlessChromium } from '@daskel/testing/chromium';
+import { launchHeadlessChromium, serveStatic } from '@daskel/testing';
+import type { JsonBenchRun } from './bench/bench-page';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const shellDir = join(here, '..', '..');
+const outputDir = join(shellDir, 'dist', 'kit-bench-json-formatter');
 const MEMBERS = 10_000;
-const RUNS = 5;
+const RUNS = 7;
 
-const entry = join(here, 'json-formatter-bench.browser.ts');
-
-/** Our sources as JavaScript after the JIT transform, by source path. */
-function jitCompile(): Map<string, string> {
-  const configPath = join(here, '../../tsconfig.json');
-  const config = ts.getParsedCommandLineOfConfigFile(
-    configPath,
-    {},
-    { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => undefined },
-  );
-  if (!config) throw new Error(`Cannot read ${configPath}`);
-  const options: ts.CompilerOptions = {
-    ...config.options,
-    noEmit: false,
-    declaration: false,
-    sourceMap: false,
-    importHelpers: false,
-    allowImportingTsExtensions: false,
-    module: ts.ModuleKind.ESNext,
-    target: ts.ScriptTarget.ES2022,
-  };
-  const program = ts.createProgram([entry], options);
-  const output = new Map<string, string>();
-  program.emit(
-    undefined,
-    (_fileName, text, _bom, _onError, sources) => {
-      if (sources?.[0]) output.set(sources[0].fileName, text);
-    },
-    undefined,
-    false,
-    { before: [angularJitApplicationTransform(program)] },
-  );
-  return output;
+const build = spawnSync(
+  'flock',
+  [
+    '/tmp/daskel-shell-build.lock',
+    'npx',
+    'ng',
+    'build',
+    '--configuration',
+    'desktop',
+    '--browser',
+    'kit/json-formatter/bench/bench-page.ts',
+    '--index',
+    'kit/json-formatter/bench/index.html',
+    '--ts-config',
+    'kit/json-formatter/bench/tsconfig.bench.json',
+    '--output-path',
+    outputDir,
+    '--output-hashing',
+    'none',
+  ],
+  { cwd: shellDir, env: { ...process.env, NG_CLI_ANALYTICS: 'false' }, encoding: 'utf8' },
+);
+if (build.status !== 0) {
+  console.error(build.stdout, build.stderr);
+  throw new Error('the benchmark page did not build');
 }
 
-const compiled = jitCompile();
-
-/** Serves the transformed sources and inlines component templates and styles, as the CLI would. */
-const inlineResources: Plugin = {
-  name: 'inline-component-resources',
-  setup(context) {
-    context.onLoad({ filter: /\.ts$/ }, async ({ path }) => {
-      let source = compiled.get(path);
-      if (source === undefined) return undefined;
-      const folder = dirname(path);
-      const template = /templateUrl:\s*'([^']+)'/.exec(source);
-      if (template) {
-        const html = await readFile(join(folder, template[1]!), 'utf8');
-        source = source.replace(template[0], `template: ${JSON.stringify(html)}`);
-      }
-      const style = /styleUrl:\s*'([^']+)'/.exec(source);
-      if (style) {
-        const css = compileString(await readFile(join(folder, style[1]!), 'utf8')).css;
-        source = source.replace(style[0], `styles: [${JSON.stringify(css)}]`);
-      }
-      return { contents: source, loader: 'js', resolveDir: folder };
-    });
-  },
-};
-
-const bundle = await build({
-  entryPoints: [entry],
-  bundle: true,
-  write: false,
-  format: 'iife',
-  target: 'es2022',
-  platform: 'browser',
-  tsconfig: join(here, '../../tsconfig.json'),
-  plugins: [inlineResources],
-  logLevel: 'error',
-});
-
+// A plain output path puts the page in its "browser" folder.
+const server = await serveStatic(join(outputDir, 'browser'));
 const browser = await launchHeadlessChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
@@ -95,30 +51,18 @@ try {
   page.on('console', (message) => {
     if (message.type() === 'error') console.error('page console:', message.text());
   });
-  await page.setContent('<!doctype html><html><body></body></html>');
-  await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
-  await page.waitForFunction(() => typeof (window as unknown as { runBench?: unknown }).runBench === 'function');
-  // Warm-up: the first render also compiles the templates.
-  await page.evaluate(() => (window as unknown as { runBench(n: number): Promise<unknown> }).runBench(50));
-  const times: number[] = [];
-  const renderTimes: number[] = [];
-  let created = { nodes: 0, rows: 0 };
-  for (let run = 0; run < RUNS; run += 1) {
-    const result = await page.evaluate(
-      (members) =>
-        (
-          window as unknown as {
-            runBench(n: number): Promise<{ ms: number; renderMs: number; nodes: number; rows: number }>;
-          }
-        ).runBench(members),
-      MEMBERS,
-    );
-    times.push(result.ms);
-    renderTimes.push(result.renderMs);
-    created = result;
-  }
-  times.sort((a, b) => a - b);
-  renderTimes.sort((a, b) => a - b);
+  await page.goto(server.url);
+  await page.waitForSelector('body[data-ready="true"]');
+  const run = (members: number) => page.evaluate((count) => window.jsonBench.run(count), members);
+  // Warm-up: the first runs also optimise the rendering code.
+  await run(50);
+  await run(MEMBERS);
+  const runs: JsonBenchRun[] = [];
+  for (let index = 0; index < RUNS; index += 1) runs.push(await run(MEMBERS));
+  const times = runs.map((entry) => entry.ms).sort((a, b) => a - b);
+  const renderTimes = runs.map((entry) => entry.renderMs).sort((a, b) => a - b);
+  const completeTimes = runs.map((entry) => entry.completeMs).sort((a, b) => a - b);
+  const created = runs.at(-1)!;
   figure(
     'JSON viewer, 10,000-member record, levelsOpen 1, first render, median',
     percentile(times, 50),
@@ -127,6 +71,9 @@ try {
   );
   figure('JSON viewer, of which view creation (before layout), median', percentile(renderTimes, 50), 'ms');
   figure('JSON viewer, 10,000-member record, levelsOpen 1, first render, worst', times.at(-1)!, 'ms');
+  figure('JSON viewer, nodes in the first frame', created.firstNodes, 'nodes');
+  // The rest of the members follow over the next frames, a frame's budget at a time.
+  figure('JSON viewer, every member created (stable), median', percentile(completeTimes, 50), 'ms');
   // The root and one node per member; the members of the closed children must not exist.
   figure('JSON viewer, rows shown', created.rows, 'rows');
   figure(
@@ -137,4 +84,5 @@ try {
   );
 } finally {
   await browser.close();
+  await server.close();
 }

@@ -151,6 +151,23 @@ describe('JsonFormatterComponent', () => {
     expect(children[0]!.querySelector('.ui-json-row')!.getAttribute('aria-expanded')).toBe('true');
   });
 
+  it('creates the members of a large record over several frames, all of them by the time it is stable', async () => {
+    const data = Object.fromEntries(Array.from({ length: 1000 }, (_, index) => [`m${index}`, { index }]));
+    const { fixture, root, childNodes, rowText } = await show(data, { levels: 1 });
+    expect(childNodes().map((child) => rowText(child))).toEqual(Object.keys(data).map((key) => `${key}: Object`));
+    const row = root.querySelector('.ui-json-row') as HTMLElement;
+    row.click();
+    await fixture.whenStable();
+    expect(childNodes()).toHaveLength(0);
+    row.click();
+    fixture.detectChanges();
+    const first = childNodes().length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(1000);
+    await fixture.whenStable();
+    expect(childNodes()).toHaveLength(1000);
+  });
+
   it('keeps the open state when data changes and fails on a fractional levelsOpen', async () => {
     const { fixture, host, root } = await show({ a: 1 }, { levels: 0 });
     const row = () => root.querySelector('.ui-json-row') as HTMLElement;

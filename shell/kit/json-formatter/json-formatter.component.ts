@@ -4,7 +4,10 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   Input,
+  OnChanges,
+  PendingTasks,
   TemplateRef,
   booleanAttribute,
   computed,
@@ -17,8 +20,8 @@ import {
 } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { registerFeatureTranslations } from '../translations/public-api';
+import { JsonFormatterTextsService } from './json-formatter-texts.service';
 import { JSON_FORMATTER_FEATURE, JSON_FORMATTER_TRANSLATIONS } from './json-formatter.translations';
 import {
   DEFAULT_INLINE_OBJECT_STRING_LIMIT,
@@ -41,16 +44,27 @@ export interface JsonValueContext {
   key: string;
 }
 
+/** Members created with the node itself: more than a tall window shows. */
+const FIRST_MEMBERS = 200;
+/**
+ * Script time per frame spent creating further members. Each frame also repaints the growing tree,
+ * so fewer, fuller frames finish much sooner; the window still answers several times a second.
+ */
+const FRAME_BUDGET_MS = 50;
+
+/** How a node's own row looks; each shape has its own fixed roles and classes. */
+type JsonRowShape = 'empty' | 'link' | 'object' | 'hidden-root' | 'long-text' | 'leaf';
+
 /** One node of a structured value, shown as a tree of keys and values opened level by level. */
 @Component({
   selector: 'ui-json-formatter',
-  imports: [NgTemplateOutlet, MatIconModule, MatTooltipModule, TranslatePipe],
+  imports: [NgTemplateOutlet, MatIconModule, MatTooltipModule],
   templateUrl: './json-formatter.component.html',
   styleUrl: './json-formatter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ui-json-formatter', '[attr.expandable]': 'prepared().expandable ? "" : null' },
 })
-export class JsonFormatterComponent {
+export class JsonFormatterComponent implements OnChanges {
   readonly data = input<unknown>(null);
   readonly key = input('');
   readonly emptyPlaceholder = input('Empty');
@@ -69,16 +83,19 @@ export class JsonFormatterComponent {
   private readonly levels = signal(0);
   private readonly isOpen = signal(false);
   private readonly contentTemplate = contentChild(TemplateRef<JsonValueContext>);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(JsonFormatterTextsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly direction = inject(Directionality, { optional: true });
+  private readonly pendingTasks = inject(PendingTasks);
 
   /** Levels that start open, counting this node; each child receives one less. Must be an integer. */
   @Input()
   set levelsOpen(levels: number) {
     if (!Number.isInteger(levels)) throw new Error(LEVELS_OPEN_ERROR);
     this.levels.set(levels);
-    this.isOpen.set(levels > 0);
+    this.setOpen(levels > 0);
+    // Bound values arrive with ngOnChanges; a value set in code starts the members here.
+    if (this.bound) this.continueCreatingMembers();
   }
   get levelsOpen(): number {
     return this.levels();
@@ -97,20 +114,11 @@ export class JsonFormatterComponent {
   protected readonly objectName = computed(() => {
     const node = this.prepared();
     if (!node.parsed) return objectNameOf(node.displayedData, false, this.objectPlaceholder(), '');
-    // Read so that a language switch renames parsed texts.
-    this.translate.currentLang();
-    const parsedName = this.translate.instant(`${JSON_FORMATTER_FEATURE}.string_parsed_as_json`, {
-      objectPlaceholder: this.objectPlaceholder(),
-    }) as string;
-    return objectNameOf(node.displayedData, true, this.objectPlaceholder(), parsedName);
+    return objectNameOf(node.displayedData, true, this.objectPlaceholder(), this.texts.parsedName(this.objectPlaceholder()));
   });
-  /** Computed once per language and name: a pipe per row would keep three subscriptions each. */
-  protected readonly toggleLabel = computed(() => {
-    this.translate.currentLang();
-    return this.translate.instant(`${JSON_FORMATTER_FEATURE}.toggle_expandable_item`, {
-      itemName: this.objectName(),
-    }) as string;
-  });
+  /** Shared by the whole tree: a pipe per row would keep three subscriptions each. */
+  protected readonly toggleLabel = computed(() => this.texts.toggleLabel(this.objectName()));
+  protected readonly downloadLabel = computed(() => this.texts.downloadLabel(this.prepared().fileReference?.source ?? ''));
   protected readonly displayText = computed(() =>
     displayTextOf(this.prepared().displayedData, this.prepared().kind, this.objectName()),
   );
@@ -123,9 +131,6 @@ export class JsonFormatterComponent {
   });
   /** A long text of the experimental view, folded while closed. */
   protected readonly foldable = computed(() => this.prepared().longString && !this.currentTemplate());
-  protected readonly hasToggle = computed(
-    () => (this.prepared().kind === 'object' && this.prepared().expandable) || this.foldable(),
-  );
   /** The list annotation " [n] " (hidden in the experimental view unless the value came from a text). */
   protected readonly listAnnotation = computed(() => {
     const node = this.prepared();
@@ -142,6 +147,29 @@ export class JsonFormatterComponent {
       this.listAnnotation() === null &&
       !this.prepared().parsed,
   );
+  protected readonly shape = computed<JsonRowShape>(() => {
+    const node = this.prepared();
+    if (hasNoData(node)) return 'empty';
+    if (node.kind === 'url') return 'link';
+    // Records and lists that reach here have members: empty ones have nothing to display.
+    if (node.kind === 'object') return this.hiddenRootRow() ? 'hidden-root' : 'object';
+    return this.foldable() ? 'long-text' : 'leaf';
+  });
+  /**
+   * How many members may have a viewer so far. A large record or list gets the first ones at once
+   * and the rest over the next frames; opening starts again, new data keeps what is there.
+   */
+  private readonly createdMembers = signal(FIRST_MEMBERS);
+  protected readonly shownChildren = computed(() => {
+    const children = this.prepared().children;
+    const created = this.createdMembers();
+    return created >= children.length ? children : children.slice(0, created);
+  });
+  private bound = false;
+  private membersPerFrame = FIRST_MEMBERS;
+  private nextFrame: (() => void) | null = null;
+  private endPendingTask: (() => void) | null = null;
+  protected readonly childParentType = computed<JsonParentType>(() => (this.isArray() ? 'array' : 'object'));
   protected readonly valueContext = computed<JsonValueContext>(() => {
     const context = { value: this.displayText(), type: this.prepared().kind, key: this.key() } as JsonValueContext;
     context.$implicit = context;
@@ -153,6 +181,12 @@ export class JsonFormatterComponent {
     if (!inject(JsonFormatterComponent, { skipSelf: true, optional: true })) {
       registerFeatureTranslations(JSON_FORMATTER_FEATURE, JSON_FORMATTER_TRANSLATIONS);
     }
+    inject(DestroyRef).onDestroy(() => this.stopCreatingMembers());
+  }
+
+  ngOnChanges(): void {
+    this.bound = true;
+    this.continueCreatingMembers();
   }
 
   get displayedData(): unknown {
@@ -172,7 +206,8 @@ export class JsonFormatterComponent {
   }
 
   toggle(): void {
-    this.isOpen.update((open) => !open);
+    this.setOpen(!this.isOpen());
+    this.continueCreatingMembers();
   }
 
   refresh(): void {
@@ -220,7 +255,9 @@ export class JsonFormatterComponent {
     return (this.prepared().displayedData as Record<string, unknown>)[child];
   }
 
-  protected onKeyRowEnter(event: Event): void {
+  /** Enter without modifiers flips the node, as a click does. */
+  protected onKeyRowKeydown(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
     event.preventDefault();
     this.toggle();
   }
@@ -229,6 +266,48 @@ export class JsonFormatterComponent {
     event.stopPropagation();
     const reference = this.prepared().fileReference;
     if (reference && (reference.source || reference.reference)) this.downloadFile.emit({ ...reference });
+  }
+
+  private setOpen(open: boolean): void {
+    if (open && !this.isOpen()) this.createdMembers.set(FIRST_MEMBERS);
+    this.isOpen.set(open);
+  }
+
+  /** Plans the next frame's members while an open node has members without a viewer. */
+  private continueCreatingMembers(): void {
+    if (!this.isOpen() || this.createdMembers() >= this.prepared().children.length) {
+      this.stopCreatingMembers();
+      return;
+    }
+    if (this.nextFrame) return;
+    // Stability (and so a test's whenStable) waits until every member is there.
+    this.endPendingTask ??= this.pendingTasks.add();
+    this.nextFrame = onNextFrame(() => {
+      this.nextFrame = null;
+      this.createMoreMembers();
+    });
+  }
+
+  private createMoreMembers(): void {
+    const total = this.prepared().children.length;
+    if (this.isOpen() && this.createdMembers() < total) {
+      const started = performance.now();
+      this.createdMembers.update((created) => created + this.membersPerFrame);
+      this.changeDetector.detectChanges();
+      // Sized by the last frame: as many members as fit the budget, within sensible bounds.
+      const took = Math.max(performance.now() - started, 1);
+      this.membersPerFrame = Math.round(
+        Math.min(Math.max((this.membersPerFrame * FRAME_BUDGET_MS) / took, FIRST_MEMBERS), FIRST_MEMBERS * 10),
+      );
+    }
+    this.continueCreatingMembers();
+  }
+
+  private stopCreatingMembers(): void {
+    this.nextFrame?.();
+    this.nextFrame = null;
+    this.endPendingTask?.();
+    this.endPendingTask = null;
   }
 
   private prepareOptions() {
@@ -240,4 +319,14 @@ export class JsonFormatterComponent {
       inlineObjectStringLimit: this.inlineObjectStringLimit(),
     };
   }
+}
+
+/** Runs `work` before the next paint (or soon, where there are no frames); returns a cancel. */
+function onNextFrame(work: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(work);
+    return () => cancelAnimationFrame(frame);
+  }
+  const timer = setTimeout(work);
+  return () => clearTimeout(timer);
 }
