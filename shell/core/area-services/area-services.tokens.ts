@@ -6,6 +6,7 @@ import { BehaviorSubject, type Observable, Subject, of } from 'rxjs';
 import { HotkeyChannels, type PolicyInfo } from '@daskel/shared';
 import { KIT_GOVERNANCE } from '../../kit/host-links/kit-governance.token';
 import { IpcClientService } from '../ipc/ipc-client.service';
+import { PlatformService } from '../platform/platform.service';
 
 /** The keyboard shortcuts of the main process. */
 export interface HotkeyServiceContract {
@@ -17,6 +18,8 @@ export const HOTKEY_SERVICE = new InjectionToken<HotkeyServiceContract>('HOTKEY_
   providedIn: 'root',
   factory: () => {
     const ipc = inject(IpcClientService);
+    // The web edition has no global shortcuts to register.
+    if (inject(PlatformService).isDW) return { registerHotkeys: () => of(undefined) };
     return { registerHotkeys: () => ipc.request(HotkeyChannels.registerHotkeys) };
   },
 });

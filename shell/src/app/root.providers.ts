@@ -7,6 +7,9 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AddinKind } from '@daskel/shared';
 import { BUILD_ENVIRONMENT, EXCEL, GLOBAL_SCOPE, InPageRouter, PlatformService, isDW, provideWindowFoundation, type ExcelNamespace } from '../../core/public-api';
 import {
+  CoBrandingWebController,
+  CustomTranslationsWebController,
+  RobotWebController,
   SettingsWebController,
   ShellWebController,
   SystemInfoWebController,
@@ -19,7 +22,7 @@ import { BUILD_ENVIRONMENT as THIS_BUILD } from '../environments/build-target';
 import { tolvekAuthConfig, tolvekSignInState } from './web-auth-settings';
 
 /** The web edition's in-page controllers, in the order they register their routes. */
-const WEB_CONTROLLER_CLASSES = [ShellWebController, SystemInfoWebController, SettingsWebController];
+const WEB_CONTROLLER_CLASSES = [ShellWebController, SystemInfoWebController, SettingsWebController, CoBrandingWebController, CustomTranslationsWebController, RobotWebController];
 
 function webEditionProviders(): Provider[] {
   if (!isDW(THIS_BUILD)) return [];

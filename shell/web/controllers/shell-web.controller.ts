@@ -12,6 +12,11 @@ export class ShellWebController extends WebController {
     this.routeHandlers.set(ShellChannels.ping, () => true);
     this.routeHandlers.set(ShellChannels.setVisibility, () => undefined);
     this.routeHandlers.set(ShellChannels.focusWindowOnError, () => undefined);
+    // Nothing starts the web edition with a widget action or a shared process.
+    this.routeHandlers.set(ShellChannels.getStartupWidgetAction, () => undefined);
+    this.routeHandlers.set(ShellChannels.getStartupSharedProcess, () => undefined);
+    // The page follows the portal's theme; there is no window frame to tell.
+    this.routeHandlers.set(ShellChannels.setComputedTheme, () => undefined);
     this.routeHandlers.set(ShellChannels.log, (record: unknown) => console.log(record));
     this.routeHandlers.set(ShellChannels.showLoadingOverlay, (reason: unknown) => {
       this.overlayReasons.add(reason);
