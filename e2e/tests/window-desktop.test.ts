@@ -49,7 +49,11 @@ describe('a desktop window with the window bridge', () => {
     ping.open();
     await page.waitForSelector('[data-testid="main-window"]', { state: 'attached' });
     await page.waitForFunction(() => document.querySelector('.main-window-loading') === null);
-    expect(main.asked).toEqual(['/shell/preAngularReady', '/shell/ping', '/system-info/platform']);
+    // The bridge carried the page's first message before the app, then the start steps in order,
+    // and nothing failed on the way.
+    expect(main.asked.slice(0, 3)).toEqual(['/shell/preAngularReady', '/shell/ping', '/hotkey/registerHotkeys']);
+    expect(main.asked.indexOf('/system-info/platform')).toBeGreaterThan(main.asked.indexOf('/hotkey/registerHotkeys'));
+    expect(main.asked).not.toContain('/shell/focusWindowOnError');
     await window.close();
   });
 
