@@ -1,4 +1,6 @@
-import { unzipSync } from 'fflate';
+// The browser build: pure JavaScript that runs in Node and in the window UI alike (the Node build
+// needs createRequire, which browsers lack); unzipSync needs no workers.
+import { unzipSync } from 'fflate/browser';
 import { sha512 } from '@noble/hashes/sha2.js';
 import { WidgetPackageFormatError, WidgetPackageIntegrityError } from './widget-feed-errors';
 
