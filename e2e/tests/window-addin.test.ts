@@ -58,7 +58,10 @@ describe('the Office add-in against the local endpoint', () => {
     expect(waits[1]).toBeLessThan(400 + 350);
     expect(waits[2]).toBeLessThan(800 + 350);
     expect(await page.evaluate(() => (window as any).officeReadyCalls)).toBe(1);
-    expect(endpoint.requests.map((r) => r.route)).toEqual(['/shell/ping', '/system-info/platform']);
+    const routes = endpoint.requests.map((r) => r.route);
+    expect(routes[0]).toBe('/shell/ping');
+    expect(routes).toContain('/system-info/platform');
+    expect(routes).not.toContain('/shell/focusWindowOnError');
   });
 
   it('goes to the error window when the endpoint stops, and starts again soon after it is back', async () => {

@@ -3,7 +3,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEVELOPMENT_BUILD_INFO, RobotStatus, createDefaultSettings, type IpcReply } from '@daskel/shared';
+import type { IpcReply } from '@daskel/shared';
+import { START_UP_ANSWERS } from './start-up-answers';
 import { IpcServer } from '../../../main/src/ipc/ipc-server';
 import { LogStream } from '../../../main/src/log/log-stream';
 import { NoCrashReporter } from '../../../main/src/crash/crash-reporter';
@@ -13,31 +14,6 @@ import type { HostWindow, WindowOptions } from '../../../main/host/windows/windo
 import { chromiumPath } from '@daskel/testing';
 
 const ROOT = join(import.meta.dirname, '../../..');
-
-/**
- * What the window's start steps ask beyond the routes a test registers, answered as a main process
- * without a robot would: the window starts, and the test looks at the requests it cares about.
- */
-const START_UP_ANSWERS: Record<string, unknown> = {
-  '/hotkey/registerHotkeys': undefined,
-  '/settings/get': createDefaultSettings(),
-  '/settings/mtime': undefined,
-  '/settings/patch': undefined,
-  '/coBranding/get': undefined,
-  '/coBranding/getMtime': undefined,
-  '/coBranding/getLogo': undefined,
-  '/coBranding/getLogoMtime': undefined,
-  '/custom-translations/get': undefined,
-  '/robot/currentStatus': { status: RobotStatus.ServiceUnavailable },
-  '/robot/getConnectionInfo': undefined,
-  '/shell/setComputedTheme': undefined,
-  '/shell/setVisibility': undefined,
-  '/shell/setTranslation': undefined,
-  '/shell/getStartupWidgetAction': undefined,
-  '/shell/getStartupSharedProcess': undefined,
-  '/system-info/dateFormat': { date: 'dd-MMM-yyyy', time: 'h:mm aa' },
-  '/system-info/build': { ...DEVELOPMENT_BUILD_INFO },
-};
 
 export class DesktopMain {
   readonly router = new IpcServer(new LogStream(), new NoCrashReporter());

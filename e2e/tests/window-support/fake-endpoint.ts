@@ -2,6 +2,7 @@
 // {encodedResult}, and the Socket.IO channel whose "data" events carry {event, data}. It can be
 // stopped and started again on the same port, as when the desktop application quits and restarts.
 import { createServer, type IncomingMessage, type Server as HttpServer, type ServerResponse } from 'node:http';
+import { START_UP_ANSWERS } from './start-up-answers';
 import { Server as SocketServer } from 'socket.io';
 import { decodeWire, encodeWire, type IpcReply } from '@daskel/shared';
 
@@ -55,7 +56,8 @@ export class FakeEndpoint {
     this.requests.push({ route, at: performance.now() });
     const handler = this.handlers.get(route);
     let reply: IpcReply;
-    if (!handler) reply = { isError: true, fromElectron: true, result: { name: 'RouteNotFoundError', message: `No handler registered for '${route}'` } };
+    if (!handler && route in START_UP_ANSWERS) reply = { isError: false, result: START_UP_ANSWERS[route] };
+    else if (!handler) reply = { isError: true, fromElectron: true, result: { name: 'RouteNotFoundError', message: `No handler registered for '${route}'` } };
     else {
       try {
         reply = { isError: false, result: await handler(data === undefined ? undefined : decodeWire(data)) };
