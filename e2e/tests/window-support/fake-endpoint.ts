@@ -56,11 +56,12 @@ export class FakeEndpoint {
     this.requests.push({ route, at: performance.now() });
     const handler = this.handlers.get(route);
     let reply: IpcReply;
-    if (!handler && route in START_UP_ANSWERS) reply = { isError: false, result: START_UP_ANSWERS[route] };
+    if (!handler && route in START_UP_ANSWERS) reply = { isError: false, result: START_UP_ANSWERS[route] ?? null };
     else if (!handler) reply = { isError: true, fromElectron: true, result: { name: 'RouteNotFoundError', message: `No handler registered for '${route}'` } };
     else {
       try {
-        reply = { isError: false, result: await handler(data === undefined ? undefined : decodeWire(data)) };
+        // As the real endpoint does: a reply without a result still carries the field.
+        reply = { isError: false, result: (await handler(data === undefined ? undefined : decodeWire(data))) ?? null };
       } catch (error) {
         reply = { isError: true, fromElectron: true, result: { name: (error as Error).name, message: (error as Error).message } };
       }
