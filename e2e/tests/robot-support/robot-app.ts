@@ -13,10 +13,9 @@ import type { RobotStateService } from '../../../main/robot/adapter/robot-state.
 import { makeTempDir, startTestApp, type TestApp } from '../../../main/src/test-support/test-app';
 import type { WindowMessageTarget } from '../../../main/src/ipc/ipc-contracts';
 
-export interface RecordedEvent {
-  channel: string;
-  value: unknown;
-}
+import { RecordingWindow, type RecordedEvent } from '../../../main/src/test-support/recording-window';
+
+export type { RecordedEvent };
 
 /** Real time, with the wall clock movable forward and the interval timers run by hand. */
 export class TestClock implements RobotClock {
@@ -77,18 +76,12 @@ export async function startRobotApp(input: RobotAppInput = {}): Promise<RobotApp
     dataRoot,
     start: false,
   });
-  const events: RecordedEvent[] = [];
-  const waiters = new Set<() => void>();
-  const window: WindowMessageTarget = {
-    id: 'test-window',
-    send(channel, value) {
-      events.push({ channel, value: structuredClone(value) });
-      for (const waiter of [...waiters]) waiter();
-    },
-  };
+  const window = new RecordingWindow();
+  const events = window.events;
+
   test.app.router.attachWindow(window);
   await test.app.start();
-  const eventsOn = (channel: string) => events.filter((e) => e.channel === channel).map((e) => e.value);
+  const eventsOn = window.eventsOn;
   return {
     ...test,
     events,
@@ -99,24 +92,7 @@ export async function startRobotApp(input: RobotAppInput = {}): Promise<RobotApp
     robotState: test.app.container.get(ROBOT_TOKENS.State),
     send: (route, data) => test.app.router.handle(route, data, { kind: 'window', window }),
     eventsOn,
-    waitForEvent(channel, predicate = () => true, timeoutMs = 5000) {
-      const found = () => eventsOn(channel).find(predicate);
-      if (found() !== undefined) return Promise.resolve(found());
-      return new Promise((resolve, reject) => {
-        const check = () => {
-          const value = found();
-          if (value === undefined) return;
-          clearTimeout(timer);
-          waiters.delete(check);
-          resolve(value);
-        };
-        const timer = setTimeout(() => {
-          waiters.delete(check);
-          reject(new Error(`No event on ${channel} within ${timeoutMs} ms`));
-        }, timeoutMs);
-        waiters.add(check);
-      });
-    },
+    waitForEvent: (channel, predicate, timeoutMs) => window.waitForEvent(channel, predicate, timeoutMs),
     async close() {
       // Quitting would close every file lock of this process; the robot parts are released instead.
       test.app.container.get<{ dispose(): void }>(ROBOT_TOKENS.Notifier).dispose();

@@ -14,7 +14,6 @@ import { resolveMainOptions } from '../../src/app/main-options';
 import { TOKENS } from '../../src/app/tokens';
 import { desktopModule } from '../../src/desktop/desktop-module';
 import { memoryFacilities, type MemoryFacilities } from '../../src/desktop/desktop-test-app';
-import type { WindowMessageTarget } from '../../src/ipc/ipc-contracts';
 import type { SettingsRepository } from '../../src/repositories/settings-repository';
 import { freePort, makeTempDir } from '../../src/test-support/test-app';
 import type { DevWidgets } from '../dev-widgets';
@@ -22,10 +21,9 @@ import type { PolicyPublisher } from '../policy-publisher';
 import { WIDGET_TOKENS } from '../widget-ports';
 import { widgetsModule } from '../widgets-module';
 
-export interface RecordedEvent {
-  channel: string;
-  value: unknown;
-}
+import { RecordingWindow, type RecordedEvent } from '../../src/test-support/recording-window';
+
+export type { RecordedEvent };
 
 export interface WidgetsAppInput {
   cloud: FakeWidgetCloud;
@@ -110,22 +108,16 @@ export async function startWidgetsApp(input: WidgetsAppInput): Promise<WidgetsAp
     for (const [name, code] of Object.entries(input.oldWidgets)) await writeFile(join(options.paths.widgetsDir, name), code);
   }
 
-  const events: RecordedEvent[] = [];
-  const waiters = new Set<() => void>();
-  const window: WindowMessageTarget = {
-    id: 'test-window',
-    send(channel, value) {
-      events.push({ channel, value: structuredClone(value) });
-      for (const waiter of [...waiters]) waiter();
-    },
-  };
+  const window = new RecordingWindow();
+  const events = window.events;
+
   app.router.attachWindow(window);
   await app.start();
   if (robot) {
     const service = app.container.get<RobotService>(ROBOT_TOKENS.Service);
     await waitUntil(() => service.isConnected, 5000, 'the robot to connect');
   }
-  const eventsOn = (channel: string) => events.filter((e) => e.channel === channel).map((e) => e.value);
+  const eventsOn = window.eventsOn;
   return {
     app,
     robot,
@@ -136,24 +128,7 @@ export async function startWidgetsApp(input: WidgetsAppInput): Promise<WidgetsAp
     sleeps,
     send: (route, data) => app.router.handle(route, data, { kind: 'window', window }),
     eventsOn,
-    waitForEvent(channel, predicate = () => true, timeoutMs = 5000) {
-      const found = () => eventsOn(channel).find(predicate);
-      if (found() !== undefined) return Promise.resolve(found());
-      return new Promise((resolve, reject) => {
-        const check = () => {
-          const value = found();
-          if (value === undefined) return;
-          clearTimeout(timer);
-          waiters.delete(check);
-          resolve(value);
-        };
-        const timer = setTimeout(() => {
-          waiters.delete(check);
-          reject(new Error(`No event on ${channel} within ${timeoutMs} ms`));
-        }, timeoutMs);
-        waiters.add(check);
-      });
-    },
+    waitForEvent: (channel, predicate, timeoutMs) => window.waitForEvent(channel, predicate, timeoutMs),
     async close() {
       app.container.get<DevWidgets>(WIDGET_TOKENS.DevWidgets).dispose();
       // Policy effects may still be writing the settings file.
