@@ -30,7 +30,6 @@ export * from './host-adapters/excel.service';
 export * from './host-adapters/web-controller';
 export * from './host-adapters/portal-shell-init-events.token';
 
-export * from './startup/startup-initializer';
 export * from './app-state/main-window-disconnected.token';
 export * from './error-window/error-window.routes';
 export * from './updates-window/updates-window.routes';
