@@ -2,7 +2,7 @@
 // earlier one failed, and ends with one summary line summed over all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,6 +25,7 @@ const SUITE_TIMEOUT_MS = 15 * 60 * 1000;
 
 let passed = 0;
 let failed = 0;
+const failures = [];
 const only = process.argv.slice(2);
 for (const suite of suites) {
   if (only.length && !only.includes(suite.name)) continue;
@@ -42,8 +43,13 @@ for (const suite of suites) {
   if (counts) {
     passed += counts.passed;
     failed += counts.failed;
-    if (result.status !== 0 && counts.failed === 0) failed += 1; // the suite itself broke
+    failures.push(...counts.names.map((name) => `${suite.name}: ${name}`));
+    if (result.status !== 0 && counts.failed === 0) {
+      failed += 1; // the suite itself broke
+      failures.push(`${suite.name}: exited with ${result.status ?? result.signal}`);
+    }
   } else {
+    failures.push(`${suite.name}: no report`);
     console.log(`${suite.name}: no report (exit ${result.status})`);
     failed += 1;
   }
@@ -62,7 +68,12 @@ function readCounts(file) {
   if (!existsSync(file)) return undefined;
   try {
     const json = JSON.parse(readFileSync(file, 'utf8'));
-    return { passed: json.numPassedTests ?? 0, failed: (json.numFailedTests ?? 0) + brokenFiles(json) };
+    const broken = brokenFiles(json);
+    return {
+      passed: json.numPassedTests ?? 0,
+      failed: (json.numFailedTests ?? 0) + broken.length,
+      names: [...failedTests(json), ...broken.map((r) => `${relative(root, r.name)} did not run`)],
+    };
   } catch (error) {
     console.log(`unreadable report ${file}: ${error}`);
     return undefined;
@@ -73,8 +84,16 @@ function readCounts(file) {
 function brokenFiles(json) {
   return (json.testResults ?? []).filter(
     (r) => r.status === 'failed' && !(r.assertionResults ?? []).some((a) => a.status === 'failed'),
-  ).length;
+  );
 }
 
+function failedTests(json) {
+  return (json.testResults ?? []).flatMap((r) =>
+    (r.assertionResults ?? []).filter((a) => a.status === 'failed').map((a) => `${relative(root, r.name)} > ${a.fullName}`),
+  );
+}
+
+// Named again at the end, so a failure far up a long log is still found.
+if (failures.length) console.log(`\nFailed:\n${failures.map((f) => `  ${f}`).join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || passed === 0 ? 1 : 0);
