@@ -41,7 +41,7 @@ describe('window bridge in a running main process', () => {
   afterAll(async () => {
     await app?.lifecycle.quit(0);
     remote?.close();
-    rmSync(dataRoot, { recursive: true, force: true });
+    rmSync(dataRoot, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   });
 
   const mainPage = () => (host.windows.find((w) => w.kind === 'main') as ChromiumWindow).page!;

@@ -82,7 +82,7 @@ describe('main process with the desktop host', () => {
     socket?.close();
     if (main && main.exitCode === null) main.kill('SIGKILL');
     await robot?.close();
-    rmSync(home, { recursive: true, force: true });
+    rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   });
 
   const secondStart = (args: string[]) =>

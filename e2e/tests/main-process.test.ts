@@ -84,7 +84,7 @@ describe('main process', () => {
         // already gone
       }
     }
-    if (dataHome) await rm(dataHome, { recursive: true, force: true });
+    if (dataHome) await rm(dataHome, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   });
   afterAll(() => undefined);
 

@@ -40,7 +40,7 @@ async function startMain(tmpDir: string): Promise<{ port: number; startedAt: num
       child.kill('SIGKILL');
       await exited;
     }
-    await rm(dataHome, { recursive: true, force: true });
+    await rm(dataHome, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   });
   const end = Date.now() + 20_000;
   for (;;) {
@@ -66,7 +66,7 @@ describe('the bundled main process and the robot service', () => {
     const robot = await FakeRobot.start({ model: demoModel(), tmpDir: `${folder}/`, updateService: false });
     cleanups.push(async () => {
       await robot.close();
-      await rm(folder, { recursive: true, force: true });
+      await rm(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     });
     const { port } = await startMain(`${folder}/`);
     await expect
@@ -78,7 +78,7 @@ describe('the bundled main process and the robot service', () => {
 
   it('answers ServiceUnavailable without a robot', async () => {
     const folder = await mkdtemp(join(tmpdir(), 'daskel-e2e-nopipe-'));
-    cleanups.push(() => rm(folder, { recursive: true, force: true }));
+    cleanups.push(() => rm(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 }));
     const { port } = await startMain(`${folder}/`);
     const reply = await call(port, RobotChannels.currentStatus);
     expect((reply.result as RobotStatusRecord).status).toBe(RobotStatus.ServiceUnavailable);

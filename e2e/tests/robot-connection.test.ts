@@ -18,7 +18,7 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
   for (const robot of robots.splice(0)) await robot.close();
-  for (const folder of folders.splice(0)) await rm(folder, { recursive: true, force: true });
+  for (const folder of folders.splice(0)) await rm(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
 });
 
 async function withRobot(env: NodeJS.ProcessEnv = {}, dataRoot?: string): Promise<{ app: RobotApp; robot: FakeRobot }> {

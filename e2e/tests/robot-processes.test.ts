@@ -18,7 +18,7 @@ afterEach(async () => {
   await app?.close();
   await robot?.close();
   app = robot = undefined;
-  for (const folder of folders.splice(0)) await rm(folder, { recursive: true, force: true });
+  for (const folder of folders.splice(0)) await rm(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
 });
 
 async function started(credentials?: CredentialStore): Promise<{ app: RobotApp; robot: FakeRobot }> {

@@ -20,7 +20,7 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
   await cloud.close();
-  for (const folder of folders.splice(0)) await rm(folder, { recursive: true, force: true });
+  for (const folder of folders.splice(0)) await rm(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
 });
 
 async function start(input: Omit<WidgetsAppInput, 'cloud'> = {}): Promise<WidgetsApp> {

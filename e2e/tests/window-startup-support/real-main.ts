@@ -88,7 +88,7 @@ export async function startRealMain(env: NodeJS.ProcessEnv = {}): Promise<RealMa
     async close() {
       await app.stop().catch(() => undefined);
       await host.dispose().catch(() => undefined);
-      await rm(dataRoot, { recursive: true, force: true });
+      await rm(dataRoot, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }

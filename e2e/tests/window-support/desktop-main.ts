@@ -50,6 +50,6 @@ export class DesktopMain {
 
   async dispose(): Promise<void> {
     await this.host.dispose();
-    rmSync(this.profile, { recursive: true, force: true });
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }

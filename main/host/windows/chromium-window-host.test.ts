@@ -59,7 +59,7 @@ describe('Chromium window host', () => {
     await host?.dispose();
     foreign?.close();
     api?.close();
-    rmSync(folder, { recursive: true, force: true });
+    rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   });
 
   it('gives its own pages the bridge before their scripts run', async () => {
@@ -230,7 +230,7 @@ describe('Chromium window host on a display', () => {
     } finally {
       await host.dispose();
       await display.close();
-      rmSync(folder, { recursive: true, force: true });
+      rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     }
   });
 });

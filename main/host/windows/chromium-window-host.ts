@@ -68,6 +68,7 @@ export class ChromiumWindowHost implements WindowHost {
   private readonly pagesByTarget = new Map<string, Page>();
   private readonly initialPages = new Set<Page>();
   private readonly ownPages = new WeakSet<Page>();
+  private readonly closedContexts = new WeakSet<BrowserContext>();
   private readonly targetWaiters = new Map<string, (page: Page) => void>();
   private pendingCreations = 0;
   private nextId = 1;
@@ -186,6 +187,7 @@ export class ChromiumWindowHost implements WindowHost {
       handleSIGHUP: false,
     });
     context.on('close', () => {
+      this.closedContexts.add(context);
       // The browser went away (its last window closed, or it crashed): the next window relaunches it.
       if (this.context && !this.disposed) this.context = undefined;
       this.pagesByTarget.clear();
@@ -264,8 +266,34 @@ export class ChromiumWindowHost implements WindowHost {
     }
   }
 
-  private async newWindowPage(bounds: Bounds): Promise<Page> {
+  private async newWindowPage(bounds: Bounds, relaunched = false): Promise<Page> {
     const context = await this.ensureContext();
+    try {
+      return await this.newPageIn(context, bounds);
+    } catch (error) {
+      // Closing the last app window quits the browser; a page asked for while it quits fails. Once the
+      // browser is gone, the next launch opens the page.
+      if (relaunched || this.disposed || !(await this.closesSoon(context))) throw error;
+      return this.newWindowPage(bounds, true);
+    }
+  }
+
+  private closesSoon(context: BrowserContext): Promise<boolean> {
+    if (this.closedContexts.has(context)) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        context.off('close', onClose);
+        resolve(false);
+      }, BROWSER_QUIT_WAIT_MS);
+      const onClose = () => {
+        clearTimeout(timer);
+        resolve(true);
+      };
+      context.once('close', onClose);
+    });
+  }
+
+  private async newPageIn(context: BrowserContext, bounds: Bounds): Promise<Page> {
     // The window the browser opens at launch becomes the first window.
     const unused = [...this.initialPages].find((page) => !page.isClosed());
     if (unused) {
@@ -374,3 +402,7 @@ export class ChromiumWindowHost implements WindowHost {
     }
   }
 }
+
+/** How long a browser whose last window closed may take to quit before a failure counts as real. */
+const BROWSER_QUIT_WAIT_MS = 5000;
+

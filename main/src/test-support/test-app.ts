@@ -75,7 +75,7 @@ export async function startTestApp(input: TestAppInput = {}): Promise<TestApp> {
     },
     async close() {
       await app.stop();
-      if (!input.dataRoot) await rm(dataRoot, { recursive: true, force: true });
+      if (!input.dataRoot) await rm(dataRoot, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
