@@ -14,7 +14,12 @@ import { ShellController } from '../controllers/shell.controller';
 import { StoreController } from '../controllers/store.controller';
 import { SystemInfoController } from '../controllers/system-info.controller';
 import { TelemetryController } from '../controllers/telemetry.controller';
-import { CrashReporter, NoCrashReporter } from '../crash/crash-reporter';
+import { CrashReportConsent, NoCrashReportConsent } from '../crash/crash-report-consent';
+import { CrashReportIdentity } from '../crash/crash-report-identity';
+import { CrashReportRandom } from '../crash/crash-report-random';
+import { CrashReportSender, NoCrashReportSender } from '../crash/crash-report-sender';
+import { CrashReportService } from '../crash/crash-report.service';
+import { CrashReporter } from '../crash/crash-reporter';
 import { FileStoreFactory } from '../files/file-store-factory';
 import { InvalidFilesRegistry } from '../files/invalid-files-registry';
 import { ConnectedServerProvider, NoConnectedServerProvider, NoProcessIconProvider, ProcessIconProvider } from '../ipc/endpoint/endpoint-providers';
@@ -82,7 +87,14 @@ export function createMainContainer(setup: MainContainerSetup): Container {
   container.bind(AppLifecycle).toConstantValue(new AppLifecycle(setup.exit));
   container.bind(PerformanceMarks).toConstantValue(new PerformanceMarks(options.printPerformanceMarks));
   container.bind(LogStream).toConstantValue(new LogStream());
-  container.bind(CrashReporter).to(NoCrashReporter);
+  container.bind(CrashReporter).to(CrashReportService);
+  container.bind(CrashReportSender).to(NoCrashReportSender);
+  container.bind(CrashReportConsent).to(NoCrashReportConsent);
+  container.bind<CrashReportRandom>(CrashReportRandom).toConstantValue(Math.random);
+  // Read at the first report only: the settings need the router, which needs the reporter.
+  container.bind<CrashReportIdentity>(CrashReportIdentity).toConstantValue({
+    localUserId: async () => (await container.get<SettingsRepository>(TOKENS.SettingsRepository).read()).user?.identifier,
+  });
   container.bind(CommandRunner).to(NodeCommandRunner);
   container.bind(SingleInstanceLock).toDynamicValue(() => new UnixSocketSingleInstanceLock(paths.instanceSocket));
   container.bind(TelemetrySender).to(NoTelemetrySender);

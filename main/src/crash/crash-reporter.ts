@@ -1,10 +1,10 @@
-/** Sends failures to the crash-report service. */
+/** Sends failures of the main process to the crash-report service; never fails its caller. */
 export interface CrashReporter {
-  captureException(error: unknown): void;
+  captureException(error: unknown): void | Promise<void>;
 }
 export const CrashReporter = 'CrashReporter';
 
-/** Until a crash-report service is configured failures only reach the log. */
+/** A reporter that drops everything (test hosts that have no use for reports). */
 export class NoCrashReporter implements CrashReporter {
   captureException(): void {}
 }

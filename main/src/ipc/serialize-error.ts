@@ -1,5 +1,5 @@
 import type { SerializedError } from '@daskel/shared';
-import { redactSecrets } from '../log/redact';
+import { redactToJsonValue } from '../log/redact';
 
 export interface SerializeErrorOptions {
   /** Peers outside the application (the local endpoint's clients) get no stack. */
@@ -19,7 +19,7 @@ export function serializeError(error: unknown, options: SerializeErrorOptions): 
     record[key] = (error as unknown as Record<string, unknown>)[key];
   }
   // Own fields may hold anything; keep what JSON can carry and nothing secret.
-  return redactSecrets(record);
+  return redactToJsonValue(record);
 }
 
 function safeText(value: unknown): string {

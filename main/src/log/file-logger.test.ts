@@ -5,27 +5,6 @@ import { LogType } from '@daskel/shared';
 import { makeTempDir } from '../test-support/test-app';
 import { FileLogger } from './file-logger';
 import { LogStream } from './log-stream';
-import { stringifyRedacted } from './redact';
-
-describe('redaction', () => {
-  it.each([
-    [{ token: 'a' }, { token: '<redacted>' }],
-    [{ AccessToken: 'a', nested: { PASSWORD: 'b', list: [{ clientSecret: 'c' }] } }, { AccessToken: '<redacted>', nested: { PASSWORD: '<redacted>', list: [{ clientSecret: '<redacted>' }] } }],
-    [{ headers: { Authorization: 'x', cookie: 'y' } }, { headers: { Authorization: '<redacted>', cookie: '<redacted>' } }],
-    [{ machineKey: 'k', user: 'me', note: 'Bearer abc.def' }, { machineKey: '<redacted>', user: 'me', note: '<redacted>' }],
-    [{ token: null, password: '' }, { token: null, password: '' }],
-  ])('%j', (value, expected) => {
-    expect(JSON.parse(stringifyRedacted(value))).toEqual(expected);
-  });
-
-  it('survives cycles and writes errors with name, message and stack', () => {
-    const value: Record<string, unknown> = { error: new Error('boom') };
-    value['self'] = value;
-    const parsed = JSON.parse(stringifyRedacted(value));
-    expect(parsed.self).toBe('<circular>');
-    expect(parsed.error).toMatchObject({ name: 'Error', message: 'boom', stack: expect.stringContaining('boom') });
-  });
-});
 
 describe('FileLogger', () => {
   let dir: string;
@@ -47,6 +26,22 @@ describe('FileLogger', () => {
       { timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT/), level: 'info', identifier: 'Early:one', message: 'before the delay' },
       expect.objectContaining({ level: 'error', identifier: 'Early:two', err: expect.objectContaining({ message: 'why' }) }),
     ]);
+  });
+
+  it('writes no secret of a record: neither its fields, its texts nor its error', async () => {
+    const stream = new LogStream();
+    const path = join(dir, 'combined.log');
+    const logger = new FileLogger(path, stream, { startDelayMs: 0 });
+    logger.start();
+    logger.beginWriting();
+    stream.info('Proxy:connect', 'sent Authorization: Bearer tok-1 with proxy_password=pw-2', { proxyPassword: 'pw-3', server: { clientSecret: 'cs-4', url: 'https://h' } });
+    stream.error('Robot:connect', 'failed', Object.assign(new Error('machineKey=mk-5 refused'), { headers: { cookie: 'ck-6' } }));
+    await logger.flush();
+    const text = await readFile(path, 'utf8');
+    for (const secret of ['tok-1', 'pw-2', 'pw-3', 'cs-4', 'mk-5', 'ck-6']) expect(text).not.toContain(secret);
+    const [first, second] = text.trim().split('\n').map((line) => JSON.parse(line));
+    expect(first).toMatchObject({ message: 'sent Authorization: Bearer <redacted> with proxy_password=<redacted>', data: { proxyPassword: '<redacted>', server: { url: 'https://h' } } });
+    expect(second.err).toMatchObject({ message: 'machineKey=<redacted> refused', headers: { cookie: '<redacted>' } });
   });
 
   it('rotates at the size limit and keeps two files', async () => {

@@ -1,40 +1,38 @@
-// Secrets never reach the log: the value of any field whose name marks it as a credential is
-// replaced, at any depth, whatever the letter case.
+// The log's form of the shared secret redactor: the same names and texts count as secrets, the log
+// marks them "<redacted>" and carries only what a JSON line can hold.
+import { redactSecrets } from '@daskel/shared';
 
-export const REDACTED = '<redacted>';
+/** Put in place of every secret value in a log line. */
+export const LOG_REDACTED = '<redacted>';
 
-const SECRET_KEY = /token|password|passwd|secret|machinekey|authorization|cookie|credential|apikey|api-key/i;
-
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
-}
-
-/** "Bearer …" and "Basic …" texts are credentials wherever they appear. */
-const AUTH_SCHEME_VALUE = /^(bearer|basic)\s+\S+/i;
+// Log records carry whole settings and replies; they are cut far deeper than crash reports.
+const LOG_DEPTH = 32;
 
 /**
- * The JSON text of a value with every secret field's value replaced. Errors are written with
- * their name, message, stack and own fields; cycles and functions are left out.
+ * The JSON text of a value with every secret replaced. Errors are written with their name,
+ * message, stack and own fields; a value met a second time is written as "<circular>", byte
+ * buffers by their size; functions and symbols are left out.
  */
 export function stringifyRedacted(value: unknown): string {
+  const clean = redactSecrets(value, { mark: LOG_REDACTED, depth: LOG_DEPTH });
   const seen = new WeakSet<object>();
-  return JSON.stringify(value, function replacer(this: unknown, key: string, inner: unknown) {
-    if (key !== '' && isSecretKey(key) && inner !== undefined && inner !== null && inner !== '') return REDACTED;
-    if (typeof inner === 'string') return AUTH_SCHEME_VALUE.test(inner) ? REDACTED : inner;
+  return JSON.stringify(clean, function replacer(this: Record<string, unknown>, key: string, inner: unknown) {
+    // The holder's own member, before any toJSON: a buffer's JSON form would list every byte.
+    const raw = this[key];
+    if (ArrayBuffer.isView(raw) || raw instanceof ArrayBuffer) return `<${raw.byteLength} bytes>`;
     if (typeof inner === 'bigint') return inner.toString();
     if (typeof inner === 'function' || typeof inner === 'symbol') return undefined;
-    if (inner instanceof Error) return errorToRecord(inner);
     if (typeof inner === 'object' && inner !== null) {
       if (seen.has(inner)) return '<circular>';
       seen.add(inner);
-      if (Buffer.isBuffer(inner) || ArrayBuffer.isView(inner)) return `<${(inner as Uint8Array).byteLength} bytes>`;
+      if (inner instanceof Error) return errorToRecord(inner);
     }
     return inner;
   });
 }
 
-/** A copy of a value, as JSON would carry it, with every secret field's value replaced. */
-export function redactSecrets<T>(value: T): T {
+/** A copy of a value as a JSON line would carry it, with every secret replaced. */
+export function redactToJsonValue<T>(value: T): T {
   const text = stringifyRedacted(value);
   return text === undefined ? value : (JSON.parse(text) as T);
 }

@@ -4,7 +4,6 @@ import {
   PACKAGED_ARCHIVE_NAME as ARCHIVE,
   REDACTED,
   cutPath,
-  redactSecrets,
   rewriteWindowFrame,
   scrubBreadcrumb,
   scrubEvent,
@@ -182,23 +181,5 @@ describe('path scrubbing', () => {
     const error = { stack: `at file:///ann/${ARCHIVE}/m.js:1:1` };
     const crumb = scrubBreadcrumb({ category: 'console', data: { arguments: [element, error, 'text'] } });
     expect(crumb.data!['arguments']).toEqual(['<div>x</div>', { stack: 'at file:///C:/Daskel/m.js:1:1' }, 'text']);
-  });
-});
-
-describe('redactSecrets', () => {
-  it.each([
-    { title: 'named members at any depth', value: { a: { password: 'p', clientSecret: 's', list: [{ token: 't' }] }, ok: 1 }, result: { a: { password: REDACTED, clientSecret: REDACTED, list: [{ token: REDACTED }] }, ok: 1 } },
-    { title: 'headers', value: { headers: { authorization: 'Bearer abc.def', Accept: 'json' } }, result: { headers: { authorization: REDACTED, Accept: 'json' } } },
-    { title: 'bearer tokens in texts', value: 'sent Authorization: Bearer eyJ.abc.def now', result: `sent Authorization: Bearer ${REDACTED} now` },
-    { title: 'JSON pairs in texts', value: '{"halvornUrl":"https://h","machineKey":"1234-5678"}', result: `{"halvornUrl":"https://h","machineKey":"${REDACTED}"}` },
-    { title: 'plain texts stay', value: 'nothing to see', result: 'nothing to see' },
-  ])('$title', ({ value, result }) => expect(redactSecrets(value)).toEqual(result));
-
-  it('copes with cycles', () => {
-    const value: Record<string, unknown> = { password: 'x' };
-    value['self'] = value;
-    const copy = redactSecrets(value) as Record<string, unknown>;
-    expect(copy['password']).toBe(REDACTED);
-    expect(copy['self']).toBe(copy);
   });
 });

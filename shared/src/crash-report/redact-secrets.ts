@@ -1,9 +1,29 @@
+// The one secret redactor of every process: windows, crash reports and the main process's log all
+// clean what leaves them through it, so a name that counts as a secret counts everywhere.
+
 /** Put in place of every secret value that would otherwise leave the process. */
 export const REDACTED = '[redacted]';
 
-// Member names whose values are secrets, compared without case and without "-" or "_"
-// ("client_secret", "X-Authorization", "accessToken" and "refresh_token" all count).
-const SECRET_NAME = /password|secret|machinekey|token|authorization|apikey|cookie/;
+/**
+ * What a secret is called: tokens of every kind, client secrets, machine keys, passwords (proxy
+ * passwords included), authorization headers, API keys, cookies and stored credentials. Each entry
+ * is a list of words; in a member name the words may be joined directly or by "-" or "_".
+ */
+const SECRET_WORDS: readonly (readonly string[])[] = [
+  ['password'],
+  ['passwd'],
+  ['secret'],
+  ['machine', 'key'],
+  ['token'],
+  ['authorization'],
+  ['api', 'key'],
+  ['cookie'],
+  ['credential'],
+];
+
+// Member names are compared without case and without "-" or "_" ("client_secret",
+// "X-Authorization", "accessToken", "refresh_token" and "proxyPassword" all count).
+const SECRET_NAME = new RegExp(SECRET_WORDS.map((words) => words.join('')).join('|'));
 
 /** Whether a member of that name holds a secret. */
 export function isSecretName(name: string): boolean {
@@ -13,50 +33,91 @@ export function isSecretName(name: string): boolean {
 // Secrets written into texts: "Bearer <token>" and `name: value`, `name=value` or `"name":"value"`
 // pairs of the secret names (the value runs to the next quote, blank, comma, ampersand or brace).
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/g;
-const PAIR =
-  /(["']?)((?:[A-Za-z0-9]*[-_]?)?(?:password|passwd|client[-_]?secret|secret|machine[-_]?key|access[-_]?token|refresh[-_]?token|id[-_]?token|token|authorization|api[-_]?key)(?:[-_]?[A-Za-z0-9]*)?)\1(\s*[:=]\s*)(["']?)(?!(?:Bearer|Basic)\s)([^"'\s,&}]+)/gi;
+const SECRET_NAME_IN_TEXT = SECRET_WORDS.map((words) => words.join('[-_]?')).join('|');
+const PAIR = new RegExp(
+  `(["']?)((?:[A-Za-z0-9]*[-_]?)?(?:${SECRET_NAME_IN_TEXT})(?:[-_]?[A-Za-z0-9]*)?)\\1(\\s*[:=]\\s*)(["']?)(?!(?:Bearer|Basic)\\s)([^"'\\s,&}]+)`,
+  'gi',
+);
 
-/** The text with every recognisable secret replaced by REDACTED. */
-export function redactSecretsInText(text: string): string {
+/** How a redacted copy is made. */
+export interface RedactOptions {
+  /** Put in place of each secret; REDACTED unless the caller's output has its own mark. */
+  mark?: string;
+  /** Levels of members copied; deeper values become "[…]". */
+  depth?: number;
+}
+
+/** The text with every recognisable secret replaced by the mark (REDACTED by default). */
+export function redactSecretsInText(text: string, mark = REDACTED): string {
   return text
-    .replace(BEARER, (_match, scheme: string) => `${scheme} ${REDACTED}`)
-    .replace(PAIR, (_match, quote: string, name: string, separator: string, valueQuote: string) => `${quote}${name}${quote}${separator}${valueQuote}${REDACTED}`);
+    .replace(BEARER, (_match, scheme: string) => `${scheme} ${mark}`)
+    .replace(PAIR, (_match, quote: string, name: string, separator: string, valueQuote: string) => `${quote}${name}${quote}${separator}${valueQuote}${mark}`);
 }
 
 /**
- * A copy of a value with every secret removed: members with a secret name get REDACTED, texts have
- * their embedded secrets replaced, errors keep their class, name, message and stack (all cleaned).
- * Cycles and depth are bounded, so any thrown value can pass through.
+ * A copy of a value with every secret removed: members with a secret name get the mark, texts have
+ * their embedded secrets replaced, errors keep their class, name, message and stack (all cleaned),
+ * values with their own JSON form (addresses, for example) are copied in that form. Cycles and
+ * depth are bounded, so any thrown value can pass through; the value itself is never changed.
  */
-export function redactSecrets<T>(value: T, depth = 8): T {
-  return redact(value, depth, new WeakMap()) as T;
+export function redactSecrets<T>(value: T, options: RedactOptions = {}): T {
+  const redactor = new Redactor(options.mark ?? REDACTED);
+  return redactor.copy(value, options.depth ?? 8) as T;
 }
 
-function redact(value: unknown, depth: number, seen: WeakMap<object, unknown>): unknown {
-  if (typeof value === 'string') return redactSecretsInText(value);
-  if (typeof value !== 'object' || value === null) return value;
-  if (seen.has(value)) return seen.get(value);
-  if (depth <= 0) return value instanceof Error ? value : '[…]';
-  if (value instanceof Date || ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return value;
-  if (Array.isArray(value)) {
-    const copy: unknown[] = [];
-    seen.set(value, copy);
-    for (const item of value) copy.push(redact(item, depth - 1, seen));
+class Redactor {
+  private readonly seen = new WeakMap<object, unknown>();
+
+  constructor(private readonly mark: string) {}
+
+  copy(value: unknown, depth: number): unknown {
+    if (typeof value === 'string') return redactSecretsInText(value, this.mark);
+    if (typeof value !== 'object' || value === null) return value;
+    if (this.seen.has(value)) return this.seen.get(value);
+    if (depth <= 0 && !(value instanceof Error)) return '[…]';
+    if (value instanceof Date || ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return value;
+    if (Array.isArray(value)) {
+      const copy: unknown[] = [];
+      this.seen.set(value, copy);
+      for (const item of value) copy.push(this.copy(item, depth - 1));
+      return copy;
+    }
+    if (!(value instanceof Error)) {
+      const own = ownJsonForm(value);
+      if (own.present) {
+        // Marked before descending so a JSON form that leads back here ends the walk.
+        this.seen.set(value, '[…]');
+        const copy = this.copy(own.value, depth - 1);
+        this.seen.set(value, copy);
+        return copy;
+      }
+    }
+    const copy: Record<string, unknown> = value instanceof Error ? (Object.create(Object.getPrototypeOf(value) as object) as Record<string, unknown>) : {};
+    this.seen.set(value, copy);
+    if (value instanceof Error) {
+      // Own but not enumerable: copied explicitly so the copy still reads like the original.
+      for (const member of ['name', 'message', 'stack'] as const) {
+        const text = (value as unknown as Record<string, unknown>)[member];
+        if (text !== undefined) Object.defineProperty(copy, member, { value: this.copy(text, depth), writable: true, configurable: true, enumerable: false });
+      }
+      // Past the depth bound an error still reads as one, but without members that could go on.
+      if (depth <= 0) return copy;
+      if ('cause' in value) copy['cause'] = this.copy(value.cause, depth - 1);
+    }
+    for (const [name, member] of Object.entries(value)) {
+      copy[name] = isSecretName(name) && member !== null && member !== undefined && member !== '' ? this.mark : this.copy(member, depth - 1);
+    }
     return copy;
   }
-  const copy: Record<string, unknown> =
-    value instanceof Error ? (Object.create(Object.getPrototypeOf(value) as object) as Record<string, unknown>) : {};
-  seen.set(value, copy);
-  if (value instanceof Error) {
-    // Own but not enumerable: copied explicitly so the copy still reads like the original.
-    for (const member of ['name', 'message', 'stack'] as const) {
-      const text = (value as unknown as Record<string, unknown>)[member];
-      if (text !== undefined) Object.defineProperty(copy, member, { value: redact(text, depth, seen), writable: true, configurable: true, enumerable: false });
-    }
-    if ('cause' in value) copy['cause'] = redact(value.cause, depth - 1, seen);
+}
+
+/** The value's own JSON form (its `toJSON`), when it has one that works. */
+function ownJsonForm(value: object): { present: boolean; value?: unknown } {
+  const toJSON = (value as { toJSON?: unknown }).toJSON;
+  if (typeof toJSON !== 'function') return { present: false };
+  try {
+    return { present: true, value: (toJSON as () => unknown).call(value) };
+  } catch {
+    return { present: false };
   }
-  for (const [name, member] of Object.entries(value)) {
-    copy[name] = isSecretName(name) && member !== null && member !== undefined && member !== '' ? REDACTED : redact(member, depth - 1, seen);
-  }
-  return copy;
 }
