@@ -17,6 +17,7 @@ import { TelemetrySender } from '../../src/services/telemetry-sender';
 import { TelemetryService } from '../../src/services/telemetry.service';
 import { DESKTOP_TOKENS } from '../../src/desktop/desktop-tokens';
 import type { RobotStatePort } from '../../src/desktop/desktop-ports';
+import { CrashReportConsent } from '../../src/crash/crash-report-consent';
 import { CredentialStore } from '../../credentials/credential-store';
 import { SecretToolCredentialStore } from '../../credentials/secret-tool-credential-store';
 import { robotPipeName } from '../contracts/robot-service';
@@ -116,6 +117,8 @@ export function robotModule(moduleOptions: RobotModuleOptions = {}): ContainerMo
     });
 
     rebind('RobotController').toDynamicValue((c) => new RobotController(c.get(IpcServer), service(c), state(c), c.get(ROBOT_TOKENS.Connections), log(c)));
+    // Crash reports follow the user's telemetry consent, which the robot keeps.
+    rebind(CrashReportConsent).toDynamicValue((c) => ({ isTelemetryEnabled: () => service(c).isTelemetryEnabled() }));
     rebind('ApiController').toDynamicValue((c) => new ApiController(c.get(IpcServer), service(c)));
 
     rebind<ProcessIconProvider>(ProcessIconProvider).toDynamicValue((c) => ({

@@ -1,5 +1,6 @@
 import type { CrashReporter } from '../crash/crash-reporter';
 import type { LogStream } from '../log/log-stream';
+import { consoleText } from './console-text';
 
 /** Every failure that reaches the top of the main process once it has started. */
 export class ErrorHandler {
@@ -15,7 +16,7 @@ export class ErrorHandler {
     } catch (reportError) {
       console.error('Reporting an error failed:', reportError);
     }
-    if (this.isDevelopment) console.error(error);
+    if (this.isDevelopment) console.error(consoleText(error));
     const message = error instanceof Error ? error.message : String(error);
     this.log.error('ErrorHandler:handle', `Main process error: ${message}`, error);
   }

@@ -3,10 +3,22 @@ import type { ContainerModule } from 'inversify';
 import { SecondInstanceHandler } from './second-instance-handler';
 import { CrashReporter } from '../crash/crash-reporter';
 import { LogStream } from '../log/log-stream';
+import { consoleText } from './console-text';
 import { ErrorHandler } from './error-handler';
 import { MainApp } from './main-app';
 import { resolveMainOptions, type MainOptions } from './main-options';
 import { PerformanceMarks } from './performance-marks';
+
+/** How long a failing start waits for its crash report before the process exits. */
+const START_FAILURE_REPORT_MS = 2000;
+
+function reportBriefly(reporter: CrashReporter | undefined, error: unknown): Promise<void> {
+  if (!reporter) return Promise.resolve();
+  const report = Promise.resolve()
+    .then(() => reporter.captureException(error))
+    .catch(() => undefined);
+  return Promise.race([report, new Promise<void>((resolve) => setTimeout(resolve, START_FAILURE_REPORT_MS).unref())]);
+}
 
 /** A forced time zone would skew every time the windows show: start again without it. */
 function relaunchWithoutTimeZone(): void {
@@ -22,13 +34,15 @@ function relaunchWithoutTimeZone(): void {
  */
 export async function runMain(modules: readonly ContainerModule[] = [], options: MainOptions = resolveMainOptions()): Promise<MainApp | undefined> {
   let started = false;
+  let reporter: CrashReporter | undefined;
   process.once('uncaughtException', (error) => {
     if (started) return;
-    console.error('The main process failed while starting:', error);
-    process.exit(-1);
+    console.error('The main process failed while starting:', consoleText(error));
+    void reportBriefly(reporter, error).finally(() => process.exit(-1));
   });
 
   const app = new MainApp(options, modules);
+  reporter = app.container.get<CrashReporter>(CrashReporter);
   const marks = app.container.get(PerformanceMarks);
   marks.mark('main.ts after imports');
 
@@ -57,7 +71,7 @@ export async function runMain(modules: readonly ContainerModule[] = [], options:
     // A quit during the start cuts the start short; the quit ends the process.
     if (app.lifecycle.isQuitting) return app;
     errors.handle(error);
-    console.error('The main process could not start:', error);
+    console.error('The main process could not start:', consoleText(error));
     await app.stop().catch(() => undefined);
     process.exit(-1);
   }

@@ -83,9 +83,11 @@ describe('failures of the main process', () => {
     }
   });
 
-  it('an uncaught exception before the start has finished ends the process with -1', async () => {
+  it('an uncaught exception before the start has finished is reported, then ends the process with -1', async () => {
     const run = await startMain('starting');
     expect(await run.exited).toBe(255);
-    expect(run.stderr()).toContain('start failed with token=');
+    expect(run.reports.map((event) => event.exception?.values?.[0]?.value)).toEqual(['start failed with token=[redacted]']);
+    expect(run.stderr()).toContain('start failed with token=<redacted>');
+    expect(run.stderr()).not.toContain('tok-early');
   });
 });
