@@ -1,64 +1,41 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
+import { DateLocaleService } from '../../kit/date/date-locale.service';
 
 /** The date-formatting locale of the window's language. */
 export interface DateLocaleContract {
-  /** Switches the locale; English until the language's locale has loaded. */
+  /** Switches the locale of the window's language. */
   setLanguage(language: string): void;
+  /** The locale in effect; English before any switch and for a language without its own locale. */
   readonly locale: Locale;
 }
 
-type LocaleLoader = () => Promise<Locale>;
-
-/** Language code (lower case) → its locale, each its own small chunk loaded on first use. */
-const LOCALE_LOADERS: Readonly<Record<string, LocaleLoader>> = {
-  de: () => import('date-fns/locale/de').then((m) => m.de),
-  es: () => import('date-fns/locale/es').then((m) => m.es),
-  'es-mx': () => import('date-fns/locale/es').then((m) => m.es),
-  fr: () => import('date-fns/locale/fr').then((m) => m.fr),
-  ja: () => import('date-fns/locale/ja').then((m) => m.ja),
-  ko: () => import('date-fns/locale/ko').then((m) => m.ko),
-  pt: () => import('date-fns/locale/pt').then((m) => m.pt),
-  'pt-br': () => import('date-fns/locale/pt-BR').then((m) => m.ptBR),
-  ro: () => import('date-fns/locale/ro').then((m) => m.ro),
-  ru: () => import('date-fns/locale/ru').then((m) => m.ru),
-  tr: () => import('date-fns/locale/tr').then((m) => m.tr),
-  'zh-cn': () => import('date-fns/locale/zh-CN').then((m) => m.zhCN),
-  'zh-tw': () => import('date-fns/locale/zh-TW').then((m) => m.zhTW),
-};
-
-/** The locale follower used until the kit's date locale service is bound in its place. */
+/**
+ * The kit's date locale service as the system date adapter reads it: the application state switches
+ * it, so the kit's date displays and the date adapter share one language-to-locale map and one
+ * current locale. The adapter asks for the locale while formatting, so the last value is kept here.
+ */
 @Injectable({ providedIn: 'root' })
-export class DateFnsLocaleHolder implements DateLocaleContract {
-  private current: Locale = enUS;
-  private wanted = 'en';
+export class KitDateLocaleFollower implements DateLocaleContract {
+  private readonly kitLocales = inject(DateLocaleService);
+  private current: Locale | undefined;
+
+  constructor() {
+    const following = this.kitLocales.locale$.subscribe((locale) => (this.current = locale));
+    inject(DestroyRef).onDestroy(() => following.unsubscribe());
+  }
 
   get locale(): Locale {
-    return this.current;
+    return this.current ?? enUS;
   }
 
   setLanguage(language: string): void {
-    const code = (language || 'en').toLowerCase();
-    this.wanted = code;
-    const load = LOCALE_LOADERS[code];
-    if (!load) {
-      this.current = enUS;
-      return;
-    }
-    load().then(
-      (locale) => {
-        // A later switch wins over a locale that loaded late.
-        if (this.wanted === code) this.current = locale;
-      },
-      () => {
-        if (this.wanted === code) this.current = enUS;
-      },
-    );
+    this.kitLocales.setLanguage(language);
   }
 }
 
 export const DATE_LOCALE_SERVICE = new InjectionToken<DateLocaleContract>('DATE_LOCALE_SERVICE', {
   providedIn: 'root',
-  factory: () => inject(DateFnsLocaleHolder),
+  factory: () => inject(KitDateLocaleFollower),
 });

@@ -5,7 +5,7 @@ import { MAT_TOOLTIP_DEFAULT_OPTIONS, type MatTooltipDefaultOptions } from '@ang
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AddinKind } from '@daskel/shared';
-import { BUILD_ENVIRONMENT, EXCEL, GLOBAL_SCOPE, InPageRouter, PlatformService, isDW, provideWindowFoundation, type ExcelNamespace } from '../../core/public-api';
+import { BUILD_ENVIRONMENT, EXCEL, GLOBAL_SCOPE, InPageRouter, PlatformService, isDW, provideKitBindings, provideWindowFoundation, type ExcelNamespace } from '../../core/public-api';
 import {
   CoBrandingWebController,
   CustomTranslationsWebController,
@@ -39,6 +39,7 @@ export const ROOT_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   provideHttpClient(withInterceptorsFromDi()),
   { provide: BUILD_ENVIRONMENT, useValue: THIS_BUILD },
   ...provideWindowFoundation(),
+  ...provideKitBindings(),
   {
     provide: EXCEL,
     useFactory: (): ExcelNamespace | null =>
