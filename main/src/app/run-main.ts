@@ -34,15 +34,16 @@ function relaunchWithoutTimeZone(): void {
  */
 export async function runMain(modules: readonly ContainerModule[] = [], options: MainOptions = resolveMainOptions()): Promise<MainApp | undefined> {
   let started = false;
-  let reporter: CrashReporter | undefined;
+  // Filled once the container exists, so a failure after that point is reported too.
+  const early: { reporter?: CrashReporter } = {};
   process.once('uncaughtException', (error) => {
     if (started) return;
     console.error('The main process failed while starting:', consoleText(error));
-    void reportBriefly(reporter, error).finally(() => process.exit(-1));
+    void reportBriefly(early.reporter, error).finally(() => process.exit(-1));
   });
 
   const app = new MainApp(options, modules);
-  reporter = app.container.get<CrashReporter>(CrashReporter);
+  early.reporter = app.container.get<CrashReporter>(CrashReporter);
   const marks = app.container.get(PerformanceMarks);
   marks.mark('main.ts after imports');
 
