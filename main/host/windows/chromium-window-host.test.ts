@@ -200,6 +200,29 @@ describe('Chromium window host', () => {
     expect(host.windows).not.toContain(updates);
   });
 
+  it('closes a window whose UI page calls window.close() as the user would, and no foreign page can', async () => {
+    const updates = await host.open({ kind: 'updates', url: '/#/updates?poll=false', bounds: { width: 450, height: 220 }, show: true });
+    // The page has a history of its own: the browser alone would refuse a script's close.
+    await page(updates).evaluate(() => (location.hash = '#/updates?poll=true'));
+    await page(updates).evaluate(() => window.close());
+    await expect.poll(() => updates.state.destroyed).toBe(true);
+
+    const main = await host.open({ kind: 'main', url: '/#/main/light', bounds: { width: 500, height: 400 }, show: true });
+    await page(main).evaluate(() => window.close());
+    await expect.poll(() => main.state.visible).toBe(false);
+    expect(main.state.destroyed).toBe(false);
+    await main.show();
+    expect(page(main).url()).toBe(`${host.uiOrigin}/#/main/light`);
+    await main.close();
+
+    const remote = await host.open({ kind: 'child', url: foreignUrl, bounds: { width: 500, height: 400 }, show: true });
+    expect(await page(remote).evaluate(() => typeof (window as any).__daskelCloseWindow)).toBe('undefined');
+    await page(remote).evaluate(() => window.close());
+    expect(await page(remote).evaluate(() => document.title)).toBe('remote');
+    expect(remote.state.destroyed).toBe(false);
+    await remote.close();
+  });
+
   it('performs server requests of its pages with the server origin, unless skipped', async () => {
     const main = await host.open({ kind: 'main', url: '/', bounds: { width: 500, height: 400 }, show: true });
     const fetchOrigin = (url: string) => page(main).evaluate((u) => fetch(u, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } }).then((r) => r.json()), url);

@@ -14,6 +14,7 @@ import {
   type BridgeMessage,
 } from '@daskel/window-bridge';
 import { ChromiumWindow, type ChromiumWindowSite } from './chromium-window';
+import { PAGE_CLOSE_BINDING, pageCloseScript } from './page-close-script';
 import { rewritesHeaders, serverRequestHeaders, uiResponseHeaders } from './header-overrides';
 import { resolveUiFile, UI_ORIGIN } from './ui-files';
 import { WindowButtonsUnavailableError, type Bounds, type Display, type HostWindow, type WindowHost, type WindowHostDelegate, type WindowOptions } from './window-host';
@@ -196,6 +197,8 @@ export class ChromiumWindowHost implements WindowHost {
     context.on('page', (page) => void this.onPage(page));
     await context.exposeBinding(BRIDGE_BINDING, (source, message) => this.onBridgeMessage(source, message));
     await context.addInitScript({ content: this.bridgeSource });
+    await context.exposeBinding(PAGE_CLOSE_BINDING, (source) => this.onPageClose(source));
+    await context.addInitScript({ content: pageCloseScript(this.uiOrigin) });
     await context.route((url) => url.origin === this.uiOrigin, (route) => this.serveUi(route));
     await context.route((url) => rewritesHeaders(url, this.uiOrigin, this.skip), (route) => this.forward(route));
     for (const page of context.pages()) await this.onPage(page, true);
@@ -376,6 +379,13 @@ export class ChromiumWindowHost implements WindowHost {
       default:
         throw new TypeError('Unknown bridge message');
     }
+  }
+
+  /** A UI page called `window.close()`: its window closes as when the user closes it (a main window hides). */
+  private onPageClose(source: BindingSource): void {
+    const window = this.windowOf(source);
+    // Answered first: the page that asked is about to go.
+    setTimeout(() => void window.closeFromPage(source.page), 0);
   }
 
   private async serveUi(route: Route): Promise<void> {

@@ -187,6 +187,15 @@ export class ChromiumWindow implements HostWindow {
     await page?.close({ runBeforeUnload: false }).catch(() => undefined);
   }
 
+  /**
+   * The page itself asked to close its window: the page goes as when the user closes the window,
+   * so a main window is hidden and any other destroyed.
+   */
+  async closeFromPage(page: Page): Promise<void> {
+    if (this.current.destroyed || this.attached?.page !== page) return;
+    await page.close({ runBeforeUnload: false }).catch(() => undefined);
+  }
+
   send(channel: string, data: unknown): void {
     // A closed main window has no page to deliver to; its next page starts without old events.
     if (this.current.destroyed || !this.attached) return;

@@ -57,7 +57,7 @@ describe('update service, start-up event and apps windows of the desktop', () =>
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(checks()).toBe(0);
     await call(ShellChannels.setVisibility, { visible: true, isFirst: true });
-    await vi.waitFor(() => expect(t!.facilities.windowHost.ofKind('updates').map((w) => w.state.url)).toEqual(['/updates?poll=true']));
+    await vi.waitFor(() => expect(t!.facilities.windowHost.ofKind('updates').map((w) => w.state.url)).toEqual(['/#/updates?poll=true']));
     await vi.waitFor(() => expect(checks()).toBeGreaterThanOrEqual(3));
     // The same update again opens no second window; the window asks for what the poller read.
     expect(t.facilities.windowHost.ofKind('updates')).toHaveLength(1);
@@ -88,6 +88,47 @@ describe('update service, start-up event and apps windows of the desktop', () =>
     await call(ShellChannels.setVisibility, { visible: true, isFirst: true });
     await vi.waitFor(() => expect(sent.map((e) => e.name)).toEqual([TelemetryEvents.Application.Start]));
     expect(sent[0]!.properties).toMatchObject({ SessionId: expect.any(String) });
+  });
+
+  it('opens the updates window as the child window "/updates", which a second opening replaces', async () => {
+    t = await startDesktopTestApp();
+    const host = t.facilities.windowHost;
+    const asked: unknown[] = [];
+    // The page asks for its own window by name while it is still loading.
+    host.pageScript = async (window) => {
+      if (window.kind === 'updates') asked.push(await window.callMain(ShellChannels.resizeChild, { url: '/updates', width: 460, height: 180 }));
+    };
+    await call(ShellChannels.showUpdatesWindow, false);
+    const first = host.ofKind('updates')[0]!;
+    expect(first.state).toMatchObject({ url: '/#/updates?poll=false', visible: true, alwaysOnTop: true, bounds: { width: 460, height: 180 } });
+    expect(first.options).toMatchObject({ resizable: false });
+    expect(asked).toEqual([{ isError: false, result: undefined }]);
+    // Asking for the child "/updates" brings the open window forward instead of opening another.
+    await call(ShellChannels.spawnChild, { url: '/updates', path: '?poll=false' });
+    expect(host.ofKind('updates')).toEqual([first]);
+    expect(host.ofKind('child')).toEqual([]);
+
+    await Promise.all([call(ShellChannels.showUpdatesWindow, true), call(ShellChannels.showUpdatesWindow, true)]);
+    expect(first.state.destroyed).toBe(true);
+    const open = host.ofKind('updates').filter((w) => !w.state.destroyed);
+    expect(open.map((w) => w.state.url)).toEqual(['/#/updates?poll=true']);
+    expect(await call(ShellChannels.setChildPosition, { url: '/updates', x: 5, y: 6 })).toEqual({ isError: false, result: undefined });
+    expect(open[0]!.state.bounds).toMatchObject({ x: 5, y: 6 });
+
+    await call(ShellChannels.closeChild, '/updates');
+    expect(open[0]!.state.destroyed).toBe(true);
+    expect(await call(ShellChannels.resizeChild, { url: '/updates', width: 1, height: 1 })).toMatchObject({ isError: true, result: { message: 'No child window for /updates' } });
+  });
+
+  it('closes an updates window whose page does not load, and forgets it', async () => {
+    t = await startDesktopTestApp();
+    t.facilities.windowHost.failLoads.add('/#/updates?poll=true');
+    expect(await call(ShellChannels.showUpdatesWindow, true)).toMatchObject({ isError: true, result: { message: expect.stringMatching(/ERR_CONNECTION_REFUSED/) } });
+    expect(t.facilities.windowHost.ofKind('updates')).toEqual([]);
+    expect((await call(ShellChannels.childIsMaximized, '/updates')).result).toBe(false);
+    t.facilities.windowHost.failLoads.clear();
+    await call(ShellChannels.showUpdatesWindow, true);
+    expect(t.facilities.windowHost.ofKind('updates')).toHaveLength(1);
   });
 
   it('closes the apps windows when the robot leaves Connected, and only those', async () => {

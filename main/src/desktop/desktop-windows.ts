@@ -1,7 +1,7 @@
 // The application's windows: the main window (its bounds kept in the settings), the updates and
 // consent windows and the child windows, each wired to the message router, with the visibility,
 // focus and loading-overlay rules the window UI relies on.
-import { ShellEventChannels, type Settings } from '@daskel/shared';
+import { AppChannels, ShellEventChannels, type Settings } from '@daskel/shared';
 import type { HostWindow, WindowHost, WindowOptions, KeyPress } from '../../host/windows/window-host';
 import type { DesktopRouter, LogPort, MessageSender, SettingsPort, WindowMessageTarget } from './desktop-ports';
 
@@ -31,12 +31,12 @@ export class WidgetAppLoadError extends Error {
 
 export class DesktopWindows {
   private main: HostWindow | undefined;
-  private updates: HostWindow | undefined;
   private consent: HostWindow | undefined;
   private readonly children = new Map<string, HostWindow>();
   private readonly targets = new Map<HostWindow, WindowMessageTarget>();
   private readonly loadingReasons = new Set<unknown>();
   private uiReady = false;
+  private updatesOpening: Promise<unknown> = Promise.resolve();
   private boundsTimer: NodeJS.Timeout | undefined;
   private keyListeners: KeyListener[] = [];
   /** Whether widget-apps windows may be opened (the policy says so). */
@@ -166,28 +166,36 @@ export class DesktopWindows {
     if (before !== after) this.router.emit(ShellEventChannels.isLoadingOverlayVisible, after);
   }
 
-  /** Replaces any open updates window: 450 × 220, 16 px from the right and 40 from the top, on top. */
-  async showUpdatesWindow(poll: boolean): Promise<HostWindow> {
-    await this.updates?.close();
+  /**
+   * Replaces any open updates window: 450 × 220, 16 px from the right and 40 from the top, on top.
+   * It is the child window "/updates", so its page can resize and close itself by that name.
+   */
+  showUpdatesWindow(poll: boolean): Promise<HostWindow> {
+    // One opening at a time: the poller and the menu asking together still leave one window.
+    const opened = this.updatesOpening.then(() => this.replaceUpdatesWindow(poll));
+    this.updatesOpening = opened.catch(() => undefined);
+    return opened;
+  }
+
+  private async replaceUpdatesWindow(poll: boolean): Promise<HostWindow> {
+    const route = AppChannels.updates;
+    await this.children.get(route)?.close();
     const { workArea } = await this.host.primaryDisplay();
     const width = 450;
     const height = 220;
-    const window = await this.open({
+    return this.openChild(route, {
       kind: 'updates',
-      url: `/updates?poll=${poll}`,
+      url: uiRouteAddress(`${route}?poll=${poll}`),
       bounds: { x: workArea.x + workArea.width - width - 16, y: workArea.y + 40, width, height },
       alwaysOnTop: true,
       resizable: false,
       show: true,
     });
-    this.updates = window;
-    window.events$.subscribe({ complete: () => this.updates === window && (this.updates = undefined) });
-    return window;
   }
 
   /** A consent link: loaded into the open consent window, else a new one (300 × 360, on top). */
   async showConsentWindow(link: string): Promise<HostWindow> {
-    const url = `/#/consent?url=${encodeURIComponent(link)}`;
+    const url = uiRouteAddress(`${AppChannels.consent}?url=${encodeURIComponent(link)}`);
     if (this.consent && !this.consent.state.destroyed) {
       await this.consent.load(url);
       await this.consent.focus();
@@ -227,7 +235,7 @@ export class DesktopWindows {
     } else {
       bounds = { x: config.x, y: config.y, width: config.width ?? 800, height: config.height ?? 600 };
     }
-    const window = await this.open({
+    const window = await this.openChild(key, {
       kind: 'child',
       url: isWidgetApp ? undefined : `${key}${request.path ?? ''}`,
       bounds,
@@ -236,8 +244,6 @@ export class DesktopWindows {
       title: config.title,
       show: true,
     });
-    this.children.set(key, window);
-    window.events$.subscribe({ complete: () => this.children.get(key) === window && this.children.delete(key) });
     if (isWidgetApp) {
       // Windows draws no frame around these windows: the page gets buttons to minimise, maximise and close.
       if (this.platform === 'win32') {
@@ -274,6 +280,12 @@ export class DesktopWindows {
     this.main = undefined;
   }
 
+  /** A child window is known by its route until it is destroyed. */
+  private registerChild(route: string, window: HostWindow): void {
+    this.children.set(route, window);
+    window.events$.subscribe({ complete: () => this.children.get(route) === window && this.children.delete(route) });
+  }
+
   private widgetAppAddress(url: string): string {
     const override = this.env['WIDGET_APPS_FORMS_HOST_URL'];
     if (!override) return url;
@@ -288,10 +300,28 @@ export class DesktopWindows {
     }
   }
 
-  private async open(options: WindowOptions): Promise<HostWindow> {
+  private async open(options: WindowOptions, url = options.url): Promise<HostWindow> {
     const window = await this.host.open(options);
-    this.log.info('DesktopWindows:open', `Opened the ${window.kind} window ${window.id}`, { url: options.url });
+    this.log.info('DesktopWindows:open', `Opened the ${window.kind} window ${window.id}`, { url });
     this.targetFor(window);
+    return window;
+  }
+
+  /**
+   * A child window is known by its route before its page loads: the page may ask for its own
+   * window by that name (to resize or close it) while it is still starting.
+   */
+  private async openChild(route: string, options: WindowOptions): Promise<HostWindow> {
+    const { url, ...blank } = options;
+    const window = await this.open(blank, url);
+    this.registerChild(route, window);
+    if (url === undefined) return window;
+    try {
+      await window.load(url);
+    } catch (error) {
+      await window.close();
+      throw error;
+    }
     return window;
   }
 
@@ -337,8 +367,13 @@ export class DesktopWindows {
   }
 }
 
+/** The page address of a window UI route: the UI routes by the address fragment. */
+export function uiRouteAddress(route: string): string {
+  return `/#${route}`;
+}
+
 export function mainWindowUrl(settings: Settings): string {
-  return `/#/main/${settings.agent?.theme ?? 'auto'}`;
+  return uiRouteAddress(`/main/${settings.agent?.theme ?? 'auto'}`);
 }
 
 export function mainWindowBounds(settings: Settings): WindowOptions['bounds'] {

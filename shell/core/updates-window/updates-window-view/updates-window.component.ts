@@ -1,5 +1,5 @@
 import { Clipboard } from '@angular/cdk/clipboard';
-import { AfterViewInit, ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ElementRef, ErrorHandler, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ElementRef, ErrorHandler, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
@@ -46,7 +46,7 @@ export function pollFlagOf(hash: string): boolean {
   templateUrl: './updates-window.component.html',
   styleUrl: './updates-window.component.scss',
 })
-export class UpdatesWindowComponent implements AfterViewInit {
+export class UpdatesWindowComponent {
   private readonly updates = inject(UpdateStatusService);
   private readonly translate = inject(TranslateService);
   private readonly clipboard = inject(Clipboard);
@@ -55,7 +55,6 @@ export class UpdatesWindowComponent implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild<ElementRef<HTMLElement>>('content');
   private copiedTimer: ReturnType<typeof setTimeout> | undefined;
-  private resizeObserver: ResizeObserver | undefined;
 
   protected readonly details = signal<UpdateStatusDetails | null>(null);
   protected readonly copied = signal(false);
@@ -87,17 +86,15 @@ export class UpdatesWindowComponent implements AfterViewInit {
       .checkForUpdates(poll)
       .pipe(takeUntilDestroyed())
       .subscribe({ next: (details) => this.details.set(details), error: (error: unknown) => this.errors.handleError(error) });
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(this.copiedTimer);
-      this.resizeObserver?.disconnect();
+    this.destroyRef.onDestroy(() => clearTimeout(this.copiedTimer));
+    // The content exists only once the details have arrived: the window follows whichever is shown.
+    effect((onCleanup) => {
+      const element = this.content()?.nativeElement;
+      if (!element || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => this.fitWindow());
+      observer.observe(element);
+      onCleanup(() => observer.disconnect());
     });
-  }
-
-  ngAfterViewInit(): void {
-    if (typeof ResizeObserver === 'undefined') return;
-    this.resizeObserver = new ResizeObserver(() => this.fitWindow());
-    const element = this.content()?.nativeElement;
-    if (element) this.resizeObserver.observe(element);
   }
 
   protected cancel(): void {
