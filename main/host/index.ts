@@ -15,3 +15,4 @@ export * from './dialogs/file-dialogs';
 export * from './external/external-opener';
 export * from './shortcuts/desktop-shortcuts';
 export * from './child-process';
+export * from './child-process-host';

@@ -79,7 +79,8 @@ export function robotModule(moduleOptions: RobotModuleOptions = {}): ContainerMo
       (c) =>
         new RobotProxy({
           pipeName: moduleOptions.pipeName ?? robotPipeName(),
-          userServicePath: options(c).env[EnvVariable.UserServicePath] || undefined,
+          // On macOS the desktop runs the user service as its child once the window UI has painted.
+          userServicePath: options(c).platform === 'darwin' ? undefined : options(c).env[EnvVariable.UserServicePath] || undefined,
           log: log(c),
         }),
     );

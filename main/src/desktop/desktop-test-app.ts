@@ -13,6 +13,7 @@ import { MemoryFileDialogs } from '../../host/dialogs/file-dialogs';
 import { MemoryExternalOpener } from '../../host/external/external-opener';
 import { MemoryDesktopShortcuts } from '../../host/shortcuts/desktop-shortcuts';
 import { MemoryLinkRegistration } from '../../host/protocol/link-registration';
+import { RecordingChildProcessHost } from '../../host/child-process-host/recording-child-process-host';
 import { MainApp } from '../app/main-app';
 import { resolveMainOptions } from '../app/main-options';
 import { freePort } from '../test-support/test-app';
@@ -33,6 +34,7 @@ export interface MemoryFacilities extends DesktopFacilities {
   opener: MemoryExternalOpener;
   desktopShortcuts: MemoryDesktopShortcuts;
   linkRegistration: MemoryLinkRegistration;
+  childProcesses: RecordingChildProcessHost;
 }
 
 export function memoryFacilities(desktopFolder: string): MemoryFacilities {
@@ -47,6 +49,7 @@ export function memoryFacilities(desktopFolder: string): MemoryFacilities {
     opener: new MemoryExternalOpener(),
     desktopShortcuts: new MemoryDesktopShortcuts(),
     linkRegistration: new MemoryLinkRegistration(),
+    childProcesses: new RecordingChildProcessHost(),
     desktopFolder,
   };
 }

@@ -15,6 +15,8 @@ import { DesktopFileDialogs, type FileDialogs } from '../../host/dialogs/file-di
 import { XdgOpener, type ExternalOpener } from '../../host/external/external-opener';
 import { XdgDesktopShortcuts, desktopFolder, type DesktopShortcuts } from '../../host/shortcuts/desktop-shortcuts';
 import { XdgLinkRegistration, type LinkRegistration } from '../../host/protocol/link-registration';
+import type { ChildProcessHost } from '../../host/child-process-host/child-process-host';
+import { NodeChildProcessHost } from '../../host/child-process-host/node-child-process-host';
 import type { MainOptions } from '../app/main-options';
 import { webAddress } from '../controllers/external-url.controller';
 import type { DesktopRouter, LogPort, QuitPort, RobotStatePort, SettingsPort } from './desktop-ports';
@@ -24,6 +26,7 @@ import { DesktopHotkeys } from './desktop-hotkeys';
 import { DesktopNotifications } from './desktop-notifications';
 import { DesktopDeepLinks } from './desktop-deep-links';
 import { UpdatePoller, UPDATE_POLL_TIMING, type UpdatePollTiming } from './update-poller';
+import { MacRobotChildProcesses, macRobotChildPrograms, type RobotChildProcesses } from './robot-child-processes';
 import type { UpdateServiceClient } from '../controllers/update-service.controller';
 
 export interface DesktopFacilities {
@@ -37,6 +40,8 @@ export interface DesktopFacilities {
   opener: ExternalOpener;
   desktopShortcuts: DesktopShortcuts;
   linkRegistration: LinkRegistration;
+  /** The programs the application runs beside itself (the robot's, on macOS). */
+  childProcesses: ChildProcessHost;
   desktopFolder: string;
 }
 
@@ -67,6 +72,7 @@ export function realFacilities(options: MainOptions): DesktopFacilities {
     opener: new XdgOpener(),
     desktopShortcuts: new XdgDesktopShortcuts(),
     linkRegistration: new XdgLinkRegistration(),
+    childProcesses: new NodeChildProcessHost(),
     desktopFolder: desktopFolder(options.env),
   };
 }
@@ -93,6 +99,8 @@ export class Desktop {
   readonly links: DesktopDeepLinks;
   /** Started on macOS once the window UI has painted. */
   readonly updates: UpdatePoller;
+  /** The robot's programs, started on macOS once the window UI has painted. */
+  readonly robotChildren: RobotChildProcesses;
   private robotStatus: Subscription | undefined;
 
   constructor(
@@ -110,6 +118,7 @@ export class Desktop {
     this.notifications = new DesktopNotifications(facilities.notifier, router, this.windows, log);
     this.links = new DesktopDeepLinks(core.options.argv, router, { bringToFront: () => this.windows.bringToFront(), showConsentWindow: (link) => this.windows.showConsentWindow(link) }, log);
     this.updates = new UpdatePoller(core.updateService, () => this.windows.showUpdatesWindow(true), log, core.updatePollTiming ?? UPDATE_POLL_TIMING);
+    this.robotChildren = new MacRobotChildProcesses(facilities.childProcesses, () => macRobotChildPrograms(core.options.env), core.options.platform, log);
     this.windows.onKey((_window, key) => facilities.menu.handleKey(key));
     this.windows.onKey((_window, key) => (facilities.shortcuts instanceof KeyPressShortcuts ? facilities.shortcuts.handleKey(key) : false));
   }
@@ -126,17 +135,18 @@ export class Desktop {
   }
 
   /**
-   * The window UI has painted for the first time: the links of the start are acted on, the update
-   * poller starts (macOS has the update service) and the start-up telemetry event goes out.
+   * The window UI has painted for the first time: the links of the start are acted on, on macOS
+   * the robot's programs and the update poller start, and the start-up telemetry event goes out.
    */
   async onUiReady(): Promise<void> {
     const { options, log } = this.core;
     await this.links.onUiReady();
+    await this.robotChildren.start();
     if (options.platform === 'darwin') this.updates.start();
     this.core.track(TelemetryEvents.Application.Start).catch((error) => log.warn('Desktop:onUiReady', 'The start-up telemetry event was not sent', error));
   }
 
-  /** Quitting: the tray and every window go, then the browser. */
+  /** Quitting: the tray and every window go, then the robot's programs and the browser. */
   async stop(): Promise<void> {
     this.robotStatus?.unsubscribe();
     this.updates.dispose();
@@ -144,7 +154,11 @@ export class Desktop {
     this.tray.destroy();
     this.facilities.shortcuts.unregisterAll();
     this.facilities.notifier.dispose();
-    await this.windows.closeAll();
+    try {
+      await this.windows.closeAll();
+    } finally {
+      await this.robotChildren.stop();
+    }
     await this.facilities.windowHost.dispose();
   }
 

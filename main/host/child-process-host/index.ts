@@ -1,0 +1,3 @@
+export * from './child-process-host';
+export * from './node-child-process-host';
+export * from './recording-child-process-host';
