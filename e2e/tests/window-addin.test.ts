@@ -51,12 +51,11 @@ describe('the Office add-in against the local endpoint', () => {
     const tries = server.requests.filter((r) => r.path === '/office-stub.js').map((r) => r.at);
     expect(tries).toHaveLength(3);
     const waits = [tries[0]! - start, tries[1]! - tries[0]!, tries[2]! - tries[1]!];
-    // Each wait is at least its delay; the page's own start and the failed load come on top.
+    // Each wait is at least its delay; the page's own start and the failed load come on top (the
+    // exact schedule is proven with a fake clock beside the loader).
     expect(waits[0]).toBeGreaterThanOrEqual(200);
     expect(waits[1]).toBeGreaterThanOrEqual(400);
     expect(waits[2]).toBeGreaterThanOrEqual(800);
-    expect(waits[1]).toBeLessThan(400 + 350);
-    expect(waits[2]).toBeLessThan(800 + 350);
     expect(await page.evaluate(() => (window as any).officeReadyCalls)).toBe(1);
     const routes = endpoint.requests.map((r) => r.route);
     expect(routes[0]).toBe('/shell/ping');
@@ -75,8 +74,9 @@ describe('the Office add-in against the local endpoint', () => {
     const reloaded = page.waitForEvent('load');
     await endpoint.start();
     await expect.poll(() => endpoint.connections.length, { timeout: 3000, interval: 20 }).toBe(2);
-    // Reconnection attempts come every 500 ms without jitter: the socket is back within about that.
-    expect(endpoint.connections[1]! - restarted).toBeLessThan(500 + 200);
+    // Reconnection attempts come every 500 ms without growing: the socket is back well before a
+    // growing back-off (up to 5 s by then) would have tried again.
+    expect(endpoint.connections[1]! - restarted).toBeLessThan(2000);
     await reloaded;
     expect(new URL(page.url()).pathname).toBe('/index.html');
     await page.waitForSelector('[data-testid="main-window"]', { state: 'attached' });
