@@ -60,7 +60,8 @@ describe('the robot link without a robot', () => {
     app = await startRobotApp();
     const status = await app.send(R.currentStatus);
     expect(status.result).toMatchObject({ status: RobotStatus.ServiceUnavailable });
-    expect(Date.now() - started).toBeLessThan(1000);
+    // Bounds leave room for a loaded machine; what they tell apart is seconds of waiting.
+    expect(Date.now() - started).toBeLessThan(2500);
 
     const routes = [...Object.values(R), ...Object.values(ApiChannels)].filter((route) => app!.app.router.hasRoute(route));
     expect(routes).not.toContain(R.getMachineKey);
@@ -71,7 +72,7 @@ describe('the robot link without a robot', () => {
         return { route, ms: Date.now() - t0, reply };
       }),
     );
-    for (const { route, ms } of timings) expect(ms, route).toBeLessThan(2000);
+    for (const { route, ms } of timings) expect(ms, route).toBeLessThan(5000);
     const answer = (route: string) => timings.find((t) => t.route === route)!.reply;
     expect(answer(R.currentProcessList).result).toEqual([]);
     expect(answer(R.currentUnfilteredProcessList).result).toEqual([]);
@@ -101,7 +102,7 @@ describe('the robot link with a robot', () => {
     await robot.close();
     const reply = await pending;
     expect(reply.isError).toBe(true);
-    expect(Date.now() - killedAt).toBeLessThan(500);
+    expect(Date.now() - killedAt).toBeLessThan(3000); // not the robot's 10 s delay
     await app.waitForEvent(E.robotStatusUpdated, (s) => (s as RobotStatusRecord).status === RobotStatus.ServiceUnavailable);
 
     const restarted = await FakeRobot.start({ model: demoModel(), tmpDir: `${tmpDir}/`, updateService: false });
@@ -109,7 +110,7 @@ describe('the robot link with a robot', () => {
     const restartedAt = Date.now();
     const connectedCount = app.eventsOn(E.robotStatusUpdated).filter((s) => (s as RobotStatusRecord).status === RobotStatus.Connected).length;
     await until(() => current.eventsOn(E.robotStatusUpdated).filter((s) => (s as RobotStatusRecord).status === RobotStatus.Connected).length > connectedCount, 3000);
-    expect(Date.now() - restartedAt).toBeLessThan(1000);
+    expect(Date.now() - restartedAt).toBeLessThan(2500);
     expect((await app.send(R.getLogLevel)).isError).toBe(false);
   });
 

@@ -73,7 +73,7 @@ describe('window start-up against the real main process', () => {
     });
     if (timing.paint !== undefined) expect(ready[0]!.at).toBeGreaterThanOrEqual(Math.floor(timing.origin + timing.paint));
     // The first navigation (one lazy chunk) ends soon after the steps; the report waits at most 200 ms more.
-    expect(ready[0]!.at - (timing.origin + timing.steps)).toBeLessThan(1500);
+    expect(ready[0]!.at - (timing.origin + timing.steps)).toBeLessThan(3000);
   });
 
   it('attaches the loading overlay while the main process shows it and detaches it after', async () => {

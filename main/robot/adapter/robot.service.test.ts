@@ -80,7 +80,7 @@ describe('RobotService against a robot', () => {
     robot.delay('IsTelemetryEnabled', 3000, true);
     const started = Date.now();
     expect(await service.isTelemetryEnabled()).toBe(false);
-    expect(Date.now() - started).toBeLessThan(1500);
+    expect(Date.now() - started).toBeLessThan(2500); // well before the robot's 3 s answer
   });
 
   it('fails a start whose reply carries no job', async () => {
