@@ -1,15 +1,16 @@
+import { CallDeadlines, type DeadlineEntry, type DeadlineList } from './call-deadlines';
 import type { CallbackStoreImpl } from './callback-store';
 import { CancellationToken } from './cancellation';
 import { PromiseCompletionSource } from './completion-source';
 import { EMPTY_DISPOSABLE, type IDisposable } from './disposable';
-import { ChannelClosedError, EndOfStreamError, InvalidOperationError, ensureError } from './errors';
+import { ChannelClosedError, EndOfStreamError, InvalidOperationError, OperationCanceledError, TimeoutError, ensureError } from './errors';
 import { FrameReader, MAX_FRAME_BODY_LENGTH, MessageType, encodeFrame, type Frame } from './framing';
 import {
   type CancelBody,
   type RequestBody,
   type ResponseBody,
-  createRequestBody,
   errorRecordFrom,
+  requestBodyText,
   serializeArgument,
 } from './messages';
 import type { Socket } from './socket';
@@ -29,13 +30,32 @@ function unknownTypeError(type: number): InvalidOperationError {
   );
 }
 
+/** A request sent on an open channel and not yet answered: its settle functions, time limit and token. */
+class PendingCall implements DeadlineEntry {
+  registration: IDisposable | undefined = undefined;
+  deadline = 0;
+  deadlineList: DeadlineList | undefined = undefined;
+  previousByDeadline: DeadlineEntry | undefined = undefined;
+  nextByDeadline: DeadlineEntry | undefined = undefined;
+
+  constructor(
+    readonly id: string,
+    readonly resolve: (response: ResponseBody) => void,
+    readonly reject: (error: unknown) => void,
+  ) {}
+}
+
 /**
  * One connection: sends requests numbered from 0, matches their responses, and serves the peer's requests
  * from the registered callbacks. When it ends, every call still waiting is rejected.
  */
 export class RpcChannel implements IDisposable {
   private readonly stream: SocketStream;
+  /** Calls sent with a completion source made before the channel was open. */
   private readonly pending = new Map<string, PromiseCompletionSource<ResponseBody>>();
+  /** Calls sent on the open channel, each keeping its own time limit and token registration. */
+  private readonly calls = new Map<string, PendingCall>();
+  private readonly deadlines = new CallDeadlines<PendingCall>((call) => this.settleCall(call, new TimeoutError()));
   private nextId = 0;
   private disposed = false;
   private closeReason: Error | undefined;
@@ -58,12 +78,13 @@ export class RpcChannel implements IDisposable {
   }
 
   get pendingCount(): number {
-    return this.pending.size;
+    return this.pending.size + this.calls.size;
   }
 
   /**
-   * Sends one request. The completion source, when given, already carries the call's time-out and token;
-   * otherwise they are bound here.
+   * Sends one request; the promise settles with the response, a time-out, a cancellation or the end of the
+   * channel. A completion source, when given, already carries the call's time-out and token (it was made
+   * before the channel was open); otherwise the channel keeps both with the call.
    */
   call(
     endpoint: string,
@@ -73,11 +94,31 @@ export class RpcChannel implements IDisposable {
     token: CancellationToken,
     completion?: PromiseCompletionSource<ResponseBody>,
   ): Promise<ResponseBody> {
-    const call = completion ?? new PromiseCompletionSource<ResponseBody>();
-    if (!completion) {
-      timeout.bind(call);
-      token.bind(call);
-    }
+    if (completion) return this.callWith(completion, endpoint, methodName, parameters, timeout, token);
+    // The same outcomes, in the same order, as binding the time-out and then the token to a completion
+    // (a limit that is not a number expires at once there, too).
+    const ms = timeout.totalMilliseconds;
+    if (ms === 0 || Number.isNaN(ms)) return Promise.reject(new TimeoutError());
+    if (token.isCancellationRequested) return Promise.reject(new OperationCanceledError());
+    if (this.disposed) return Promise.reject(new ChannelClosedError(this.closeReason));
+    const id = String(this.nextId++);
+    let call!: PendingCall;
+    const promise = new Promise<ResponseBody>((resolve, reject) => (call = new PendingCall(id, resolve, reject)));
+    this.calls.set(id, call);
+    if (ms > 0) this.deadlines.add(call, ms);
+    if (token.canBeCanceled) call.registration = token.register(() => this.cancelCall(call));
+    this.send(MessageType.Request, requestBodyText(timeout, endpoint, methodName, parameters, id), call);
+    return promise;
+  }
+
+  private callWith(
+    call: PromiseCompletionSource<ResponseBody>,
+    endpoint: string,
+    methodName: string,
+    parameters: string[],
+    timeout: TimeSpan,
+    token: CancellationToken,
+  ): Promise<ResponseBody> {
     if (call.isCompleted) return call.promise;
     if (this.disposed) {
       call.trySetFaulted(new ChannelClosedError(this.closeReason));
@@ -98,11 +139,37 @@ export class RpcChannel implements IDisposable {
       if (this.pending.get(id) === call) this.pending.delete(id);
     };
     call.promise.then(settle, settle);
-    const body = JSON.stringify(createRequestBody(timeout, endpoint, methodName, parameters, id));
+    const body = requestBodyText(timeout, endpoint, methodName, parameters, id);
     this.stream.write(encodeFrame(MessageType.Request, body), CancellationToken.none).catch((error: unknown) => {
       call.trySetFaulted(ensureError(error));
     });
     return call.promise;
+  }
+
+  /** Writes one frame; a failed write fails the call it carries. */
+  private send(type: MessageType, body: string, call: PendingCall): void {
+    this.stream.socket.send(encodeFrame(type, body), (error) => {
+      if (error) this.settleCall(call, ensureError(error));
+    });
+  }
+
+  /**
+   * Takes a waiting call out and settles it: with the response, or failed with the error. A call that
+   * already ended is left alone.
+   */
+  private settleCall(call: PendingCall, error: unknown, response?: ResponseBody): void {
+    if (this.calls.get(call.id) !== call) return;
+    this.calls.delete(call.id);
+    this.deadlines.remove(call);
+    call.registration?.dispose();
+    if (error === undefined) call.resolve(response!);
+    else call.reject(error);
+  }
+
+  private cancelCall(call: PendingCall): void {
+    if (this.calls.get(call.id) !== call) return;
+    this.settleCall(call, new OperationCanceledError());
+    this.sendCancel(call.id);
   }
 
   /** Ends the channel; calls still waiting are rejected with the reason. */
@@ -114,6 +181,8 @@ export class RpcChannel implements IDisposable {
     const waiting = [...this.pending.values()];
     this.pending.clear();
     for (const call of waiting) call.trySetFaulted(new ChannelClosedError(reason));
+    for (const call of [...this.calls.values()]) this.settleCall(call, new ChannelClosedError(reason));
+    this.deadlines.dispose();
     this.closedSource.trySetResult();
   }
 
@@ -124,11 +193,21 @@ export class RpcChannel implements IDisposable {
   }
 
   private async readLoop(): Promise<void> {
-    const reader = new FrameReader(this.stream, this.options.maxBodyLength ?? MAX_FRAME_BODY_LENGTH);
+    const stream = this.stream;
+    const reader = new FrameReader(stream, this.options.maxBodyLength ?? MAX_FRAME_BODY_LENGTH);
+    const none = CancellationToken.none;
     let reason: Error | undefined;
     try {
       for (;;) {
-        const frame = await reader.read(CancellationToken.none);
+        // Frames already received are handled at once; between frames the loop waits for the next chunk.
+        let frame = reader.tryRead();
+        if (frame === undefined) {
+          if (stream.cbAvailable === 0 && !stream.isCompleted) {
+            await stream.waitForData(none);
+            continue;
+          }
+          frame = await reader.read(none);
+        }
         try {
           this.dispatch(frame);
         } catch (error) {
@@ -147,13 +226,16 @@ export class RpcChannel implements IDisposable {
   private dispatch(frame: Frame): void {
     switch (frame.type) {
       case MessageType.Response: {
-        const response = JSON.parse(frame.body.toString('utf8')) as ResponseBody;
+        const response = JSON.parse(frame.body.toString()) as ResponseBody; // UTF-8, the argument-free fast path
         // A response for a call that already ended (timed out, cancelled) changes nothing.
-        this.pending.get(String(response.RequestId))?.trySetResult(response);
+        const id = String(response.RequestId);
+        const call = this.calls.get(id);
+        if (call !== undefined) this.settleCall(call, undefined, response);
+        else this.pending.get(id)?.trySetResult(response);
         return;
       }
       case MessageType.Request: {
-        const request = JSON.parse(frame.body.toString('utf8')) as RequestBody;
+        const request = JSON.parse(frame.body.toString()) as RequestBody;
         void this.serve(request);
         return;
       }

@@ -54,6 +54,40 @@ describe('SocketStream', () => {
   });
 });
 
+describe('SocketStream without a promise per read', () => {
+  it('does not end a read with 0 bytes when bytes were taken without waiting before it', async () => {
+    const { socket, stream } = streamOf([1, 2]);
+    const target = Buffer.alloc(4);
+    expect(stream.tryReadExactly(target, 0, 2)).toBe(true);
+    const reading = stream.read(target, 0, 4, none);
+    socket.push(Buffer.from([3]));
+    expect(await reading).toBe(1);
+    expect(target[0]).toBe(3);
+  });
+
+  it('waits for data without taking it, holds off other reads meanwhile, and can be cancelled', async () => {
+    const { socket, stream } = streamOf();
+    const waiting = stream.waitForData(none);
+    await expect(stream.read(Buffer.alloc(1), 0, 1, none)).rejects.toThrow('An asynchronous read operation is already in progress.');
+    await expect(stream.waitForData(none)).rejects.toThrow('An asynchronous read operation is already in progress.');
+    socket.push(Buffer.from([5, 6]));
+    await waiting;
+    expect(stream.cbAvailable).toBe(2);
+    await stream.waitForData(none);
+
+    const target = Buffer.alloc(2);
+    expect(await stream.read(target, 0, 2, none)).toBe(2);
+    const source = new CancellationTokenSource();
+    const cancelled = stream.waitForData(source.token);
+    source.cancel();
+    await expect(cancelled).rejects.toThrow('The operation was canceled.');
+    const afterEnd = stream.waitForData(none);
+    socket.end();
+    await afterEnd;
+    await expect(stream.read(target, 0, 1, none)).rejects.toThrow('Attempted to read past the end of the stream.');
+  });
+});
+
 describe('FrameReader', () => {
   const frames = [
     encodeFrame(MessageType.Response, '{"RequestId":"0","Data":"1","Error":null}'),
@@ -99,12 +133,34 @@ describe('FrameReader', () => {
   it.each([
     ['negative', -1],
     ['above the cap', 1025],
-  ])('refuses a %s length', async (_name, length) => {
+  ])('refuses a %s length as soon as the header is in', async (_name, length) => {
     const socket = new MemorySocket();
     const reader = new FrameReader(new SocketStream(socket), 1024);
     const header = Buffer.alloc(5);
     header.writeInt32LE(length, 1);
-    socket.push(header);
+    socket.push(header.subarray(0, 3));
+    expect(reader.tryRead()).toBeUndefined();
+    socket.push(header.subarray(3));
+    expect(() => reader.tryRead()).toThrow(FrameLengthError);
     await expect(reader.read(none)).rejects.toBeInstanceOf(FrameLengthError);
+  });
+
+  it('takes a frame without waiting only once all of it is in, and takes nothing before', () => {
+    const socket = new MemorySocket();
+    const stream = new SocketStream(socket);
+    const reader = new FrameReader(stream);
+    const out: { type: number; body: string }[] = [];
+    for (let i = 0; i < bytes.length; i++) {
+      socket.push(bytes.subarray(i, i + 1));
+      for (let frame = reader.tryRead(); frame; frame = reader.tryRead()) out.push({ type: frame.type, body: frame.body.toString() });
+      const taken = Buffer.concat(frames.slice(0, out.length)).length;
+      expect(stream.cbAvailable).toBe(i + 1 - taken);
+    }
+    expect(out).toEqual(expected);
+
+    socket.push(Buffer.concat([bytes, bytes.subarray(0, 7)]));
+    const all = Array.from({ length: frames.length }, () => reader.tryRead()).map((f) => ({ type: f!.type, body: f!.body.toString() }));
+    expect(all).toEqual(expected);
+    expect([reader.tryRead(), stream.cbAvailable]).toEqual([undefined, 7]);
   });
 });

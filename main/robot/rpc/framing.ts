@@ -58,27 +58,53 @@ export async function readExactly(
 }
 
 /**
- * Reads frames off one stream. The body is read straight into a buffer of its final size, so a large body
- * arriving in many chunks is copied once.
+ * Reads frames off one stream. A frame that is all there is taken at once, its body a view of the received
+ * chunk when it lies within one; a body still arriving is read straight into a buffer of its final size,
+ * so a large body arriving in many chunks is copied once.
  */
 export class FrameReader {
-  private readonly typeByte = Buffer.alloc(1);
-  private readonly lengthBytes = Buffer.alloc(4);
+  private readonly header = Buffer.alloc(FRAME_HEADER_LENGTH);
 
   constructor(
     private readonly stream: SocketStream,
     private readonly maxBodyLength = MAX_FRAME_BODY_LENGTH,
   ) {}
 
+  /**
+   * The next frame if all of it is queued, else undefined; takes nothing then. A header with a length
+   * outside the cap fails as soon as it is in.
+   */
+  tryRead(): Frame | undefined {
+    const stream = this.stream;
+    if (!stream.peek(this.header, 0, FRAME_HEADER_LENGTH)) return undefined;
+    const length = this.checkedLength();
+    if (stream.cbAvailable < FRAME_HEADER_LENGTH + length) return undefined;
+    const body = stream.take(FRAME_HEADER_LENGTH, length);
+    if (body === undefined) return undefined;
+    return { type: BitConverter.getNumber(this.header, 'uint8'), body };
+  }
+
   async read(token: CancellationToken): Promise<Frame> {
     const stream = this.stream;
-    if (!stream.tryReadExactly(this.typeByte, 0, 1)) await readExactly(stream, this.typeByte, 0, 1, token);
-    const type = BitConverter.getNumber(this.typeByte, 'uint8');
-    if (!stream.tryReadExactly(this.lengthBytes, 0, 4)) await readExactly(stream, this.lengthBytes, 0, 4, token);
-    const length = BitConverter.getNumber(this.lengthBytes, 'int32le');
-    if (length < 0 || length > this.maxBodyLength) throw new FrameLengthError(length, this.maxBodyLength);
+    for (;;) {
+      const frame = this.tryRead();
+      if (frame !== undefined) return frame;
+      // Part of a frame, or the end: read field by field, the body into its own buffer as it arrives.
+      if (stream.cbAvailable > 0 || stream.isCompleted) break;
+      await stream.waitForData(token);
+    }
+    const header = this.header;
+    if (!stream.tryReadExactly(header, 0, FRAME_HEADER_LENGTH)) await readExactly(stream, header, 0, FRAME_HEADER_LENGTH, token);
+    const type = BitConverter.getNumber(header, 'uint8');
+    const length = this.checkedLength();
     const body = Buffer.allocUnsafe(length);
     if (!stream.tryReadExactly(body, 0, length)) await readExactly(stream, body, 0, length, token);
     return { type, body };
+  }
+
+  private checkedLength(): number {
+    const length = this.header.readInt32LE(1); // the int32le length field follows the type byte
+    if (length < 0 || length > this.maxBodyLength) throw new FrameLengthError(length, this.maxBodyLength);
+    return length;
   }
 }

@@ -159,6 +159,27 @@ export class IpcBaseImpl<TBuilder extends AddressBuilder> implements IDisposable
     return proxy as T;
   }
 
+  private callOnNewChannel(
+    manager: ChannelManager,
+    endpoint: string,
+    methodName: string,
+    parameters: string[],
+    timeout: TimeSpan,
+    token: CancellationToken,
+  ): Promise<ResponseBody> {
+    const completion = new PromiseCompletionSource<ResponseBody>();
+    timeout.bind(completion);
+    token.bind(completion);
+    if (!completion.isCompleted) {
+      manager.getChannel(timeout, token).then(
+        // The outcome is awaited through `completion`.
+        (channel) => void channel.call(endpoint, methodName, parameters, timeout, token, completion).catch(() => {}),
+        (error: unknown) => completion.trySetFaulted(error),
+      );
+    }
+    return completion.promise;
+  }
+
   private async invoke(
     address: Address,
     service: ServiceDescriptorImpl,
@@ -181,30 +202,21 @@ export class IpcBaseImpl<TBuilder extends AddressBuilder> implements IDisposable
           ? TimeSpan.fromMilliseconds(own)
           : this.configStore.requestTimeout(address.key, endpoint);
 
-    const wireArgs = [...args];
-    if (operation.hasEndingCancellationToken && !(wireArgs[wireArgs.length - 1] instanceof CancellationToken)) {
+    let wireArgs = args;
+    if (operation.hasEndingCancellationToken && !(args[args.length - 1] instanceof CancellationToken)) {
+      wireArgs = [...args];
       while (wireArgs.length < operation.parameterCount - 1) wireArgs.push(undefined);
       wireArgs.push(CancellationToken.none);
     }
     const parameters = wireArgs.map(serializeArgument);
 
-    const completion = new PromiseCompletionSource<ResponseBody>();
-    timeout.bind(completion);
-    token.bind(completion);
     const manager = this.managerFor(address);
     const open = manager.current;
-    if (open) {
-      void open.call(endpoint, methodName, parameters, timeout, token, completion).catch(() => {});
-    } else if (!completion.isCompleted) {
-      manager
-        .getChannel(timeout, token)
-        .then(
-          // The outcome is awaited through `completion` below.
-          (channel) => void channel.call(endpoint, methodName, parameters, timeout, token, completion).catch(() => {}),
-          (error: unknown) => completion.trySetFaulted(error),
-        );
-    }
-    const response = await completion.promise;
+    // On an open channel the call keeps its own time limit and token; before that, a completion source
+    // holds them while the channel opens, so that both cover the wait for the connection too.
+    const response = open
+      ? await open.call(endpoint, methodName, parameters, timeout, token)
+      : await this.callOnNewChannel(manager, endpoint, methodName, parameters, timeout, token);
     if (response.Error) throw errorFromRecord(endpoint, methodName, response.Error);
     const data = response.Data;
     if (data === null || data === undefined || data === '') return undefined;

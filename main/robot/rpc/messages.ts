@@ -60,6 +60,36 @@ export function createRequestBody(
   };
 }
 
+/** Request texts up to the parameters, by endpoint, method name and time-out; bounded, as callers may vary. */
+const requestPrefixes = new Map<string, string>();
+const MAX_REQUEST_PREFIXES = 256;
+let lastPrefix: { endpoint: string; methodName: string; seconds: number; text: string } | undefined;
+
+function requestPrefix(seconds: number, endpoint: string, methodName: string): string {
+  const last = lastPrefix;
+  if (last !== undefined && last.seconds === seconds && last.endpoint === endpoint && last.methodName === methodName) {
+    return last.text;
+  }
+  const key = `${seconds}\u0000${endpoint}\u0000${methodName}`;
+  let text = requestPrefixes.get(key);
+  if (text === undefined) {
+    text = `{"TimeoutInSeconds":${JSON.stringify(seconds)},"Endpoint":${JSON.stringify(endpoint)},"MethodName":${JSON.stringify(methodName)},"Parameters":`;
+    if (requestPrefixes.size >= MAX_REQUEST_PREFIXES) requestPrefixes.clear();
+    requestPrefixes.set(key, text);
+  }
+  lastPrefix = { endpoint, methodName, seconds, text };
+  return text;
+}
+
+/**
+ * The JSON text of a request body, the same as `JSON.stringify(createRequestBody(...))` but without
+ * building the object: the part before the parameters is the same for every call of an operation.
+ */
+export function requestBodyText(timeout: TimeSpan, endpoint: string, methodName: string, parameters: string[], id: string): string {
+  const seconds = timeout.isInfinite ? INFINITE_TIMEOUT_IN_SECONDS : timeout.totalSeconds;
+  return `${requestPrefix(seconds, endpoint, methodName)}${JSON.stringify(parameters)},"Id":${JSON.stringify(id)}}`;
+}
+
 /** The JSON text of one argument; an absent argument travels as null. */
 export function serializeArgument(value: unknown): string {
   if (value === undefined) return 'null';

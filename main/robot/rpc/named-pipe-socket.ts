@@ -6,7 +6,7 @@ import { PromiseCompletionSource } from './completion-source';
 import { type ConnectHelper, runConnectHelper } from './connect-helper';
 import { ObjectDisposedError } from './errors';
 import { Platform } from './platform';
-import { Socket } from './socket';
+import { type SendCallback, Socket } from './socket';
 import { TimeSpan } from './time-span';
 import { Trace } from './trace';
 
@@ -88,6 +88,12 @@ export class NamedPipeSocket extends Socket {
     return new Promise((resolve, reject) => {
       this.raw.write(buffer, (error) => (error ? reject(error) : resolve()));
     });
+  }
+
+  override send(buffer: Uint8Array, done: SendCallback): void {
+    if (this.disposed) done(new ObjectDisposedError('NamedPipeSocket'));
+    else if (buffer.length === 0) done();
+    else this.raw.write(buffer, done);
   }
 
   dispose(): void {

@@ -5,11 +5,16 @@ import { CancellationToken } from './cancellation';
 import { PromiseCompletionSource } from './completion-source';
 import { type ConnectHelper, runConnectHelper } from './connect-helper';
 import { NodeWebSocketError, ObjectDisposedError } from './errors';
-import { Socket } from './socket';
+import { type SendCallback, Socket } from './socket';
 import { TimeSpan } from './time-span';
 import { Trace } from './trace';
 
 export type WebSocketConstructor = new (url: string) => WebSocket;
+
+// A message is handed to the web socket at once; a later failure has nobody waiting for it.
+function traceSendError(error?: Error): void {
+  if (error) Trace.log(error);
+}
 
 function toBuffer(data: WebSocket.RawData): Buffer {
   if (Buffer.isBuffer(data)) return data;
@@ -92,10 +97,14 @@ export class NodeWebSocket extends Socket {
     if (!(token instanceof CancellationToken)) assertArgument({ token }, CancellationToken);
     if (this.disposed) return Promise.reject(new ObjectDisposedError('NodeWebSocket'));
     if (buffer.length === 0) return Promise.resolve();
-    this.ws.send(buffer, { binary: true }, (error) => {
-      if (error) Trace.log(error);
-    });
+    this.ws.send(buffer, { binary: true }, traceSendError);
     return Promise.resolve();
+  }
+
+  override send(buffer: Uint8Array, done: SendCallback): void {
+    if (this.disposed) return done(new ObjectDisposedError('NodeWebSocket'));
+    if (buffer.length > 0) this.ws.send(buffer, { binary: true }, traceSendError);
+    done();
   }
 
   dispose(): void {

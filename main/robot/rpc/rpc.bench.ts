@@ -1,14 +1,17 @@
 /**
- * Robot link benchmarks: sequential calls over a Unix socket against a bare length-prefixed echo on the
- * same kind of socket, and decoding one 16 MiB frame that arrives in 64 KiB chunks.
+ * Robot link benchmarks: sequential calls over a Unix socket against bare round trips of the same frames
+ * with the same peer, and decoding one 16 MiB frame that arrives in 64 KiB chunks.
  */
+import { once } from 'node:events';
 import { mkdtemp, rm } from 'node:fs/promises';
 import * as net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { figure } from '@daskel/shared';
+import { Worker } from 'node:worker_threads';
+import { figure, percentile } from '@daskel/shared';
+import { listenPeer } from './rpc-bench-peer';
 import {
   $operation,
   $service,
@@ -17,9 +20,8 @@ import {
   IpcNodeImpl,
   MessageType,
   MemorySocket,
-  NamedPipeSocket,
-  type RequestBody,
   SocketStream,
+  TimeSpan,
   contractMethod,
   encodeFrame,
 } from '@daskel/main/robot';
@@ -28,6 +30,7 @@ setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
 const CALLS = 10_000;
+const ROUNDS = 10;
 const none = CancellationToken.none;
 
 @$service({ endpoint: 'IBenchOperations' })
@@ -38,88 +41,139 @@ class IBenchOperations {
   }
 }
 
-/** A service that answers every request with its first parameter, using the library's framing. */
-function rpcServer(path: string): Promise<net.Server> {
-  const server = net.createServer((raw) => {
-    const socket = new NamedPipeSocket(raw);
-    const reader = new FrameReader(new SocketStream(socket));
-    void (async () => {
-      try {
-        for (;;) {
-          const frame = await reader.read(none);
-          const request = JSON.parse(frame.body.toString('utf8')) as RequestBody;
-          const response = { RequestId: request.Id, Data: request.Parameters[0] ?? null, Error: null };
-          void socket.write(encodeFrame(MessageType.Response, JSON.stringify(response)), none);
-        }
-      } catch {
-        socket.dispose();
-      }
-    })();
-  });
-  return new Promise((resolve) => server.listen(path, () => resolve(server)));
+/** Where the peer runs: on the client's own event loop, or in a worker thread as a separate service would. */
+interface Peer {
+  close(): Promise<void>;
 }
 
-/** Echoes length-prefixed messages back as they are. */
-function echoServer(path: string): Promise<net.Server> {
-  const server = net.createServer((socket) => socket.pipe(socket));
-  return new Promise((resolve) => server.listen(path, () => resolve(server)));
+async function peerInProcess(path: string): Promise<Peer> {
+  const server = await listenPeer(path);
+  return { close: () => new Promise((resolve) => server.close(() => resolve())) };
 }
 
-/** The least a client can do: write a length-prefixed message, wait until the same number of bytes is back. */
-async function bareEcho(path: string, payload: Buffer, count: number): Promise<number> {
-  const socket = net.connect(path);
-  socket.setNoDelay(true);
-  await new Promise((resolve) => socket.once('connect', resolve));
-  const frame = Buffer.alloc(4 + payload.length);
-  frame.writeInt32LE(payload.length, 0);
-  payload.copy(frame, 4);
-  let received = 0;
-  let wake: (() => void) | undefined;
-  socket.on('data', (chunk: Buffer) => {
-    received += chunk.length;
-    wake?.();
-  });
-  const start = performance.now();
-  for (let i = 0; i < count; i++) {
-    const target = (i + 1) * frame.length;
-    socket.write(frame);
-    while (received < target) await new Promise<void>((resolve) => (wake = resolve));
+async function peerInWorker(path: string): Promise<Peer> {
+  // The worker loads the TypeScript peer through the same loader as this file.
+  const peerUrl = new URL('./rpc-bench-peer.ts', import.meta.url).href;
+  const boot = `
+    const { parentPort, workerData } = require('node:worker_threads');
+    import('tsx/esm/api')
+      .then(({ register }) => { register(); return import(${JSON.stringify(peerUrl)}); })
+      .then(({ listenPeer }) => listenPeer(workerData.path))
+      .then((server) => {
+        parentPort.postMessage('listening');
+        parentPort.once('message', () => server.close(() => parentPort.close()));
+      });`;
+  const worker = new Worker(boot, { eval: true, workerData: { path } });
+  await once(worker, 'message');
+  return {
+    close: async () => {
+      worker.postMessage('close');
+      await once(worker, 'exit');
+    },
+  };
+}
+
+/**
+ * The least a client can do over the same socket and peer: write the request frame a call sends, wait
+ * until the whole response frame is back. No encoding, no parsing, no bookkeeping.
+ */
+class BareClient {
+  private received = 0;
+  private wake: (() => void) | undefined;
+
+  private constructor(
+    private readonly socket: net.Socket,
+    private readonly request: Buffer,
+    private readonly responseLength: number,
+  ) {
+    socket.on('data', (chunk: Buffer) => {
+      this.received += chunk.length;
+      this.wake?.();
+    });
   }
-  const ms = performance.now() - start;
-  socket.destroy();
-  return ms;
+
+  static async connect(path: string, request: Buffer, responseLength: number): Promise<BareClient> {
+    const socket = net.connect(path);
+    socket.setNoDelay(true);
+    await once(socket, 'connect');
+    return new BareClient(socket, request, responseLength);
+  }
+
+  async run(count: number): Promise<number> {
+    const start = performance.now();
+    for (let i = 0; i < count; i++) {
+      const target = this.received + this.responseLength;
+      this.socket.write(this.request);
+      while (this.received < target) await new Promise<void>((resolve) => (this.wake = resolve));
+    }
+    return performance.now() - start;
+  }
+
+  close(): void {
+    this.socket.destroy();
+  }
 }
 
-async function sequentialCalls(): Promise<void> {
+async function rpcRun(proxy: IBenchOperations, count: number): Promise<number> {
+  const start = performance.now();
+  for (let i = 0; i < count; i++) await proxy.echo('hello');
+  return performance.now() - start;
+}
+
+/**
+ * Sequential calls through a proxy against bare round trips of the same frames, both with one peer. With
+ * the peer on the same event loop, the peer's work weighs on both sides alike and the library's own cost
+ * shows most; with the peer in a worker, the thread hand-over adds the same delay to both.
+ */
+async function sequentialCalls(where: string, startPeer: (path: string) => Promise<Peer>, target?: string): Promise<void> {
   const dir = await mkdtemp(join(tmpdir(), 'rpc-bench-'));
-  const rpcPath = join(dir, 'rpc.sock');
-  const echoPath = join(dir, 'echo.sock');
-  const servers = [await rpcServer(rpcPath), await echoServer(echoPath)];
+  const path = join(dir, 'rpc.sock');
+  const peer = await startPeer(path);
   const ipc = new IpcNodeImpl();
-  try {
-    const proxy = ipc.proxy.withAddress(ipc.namedPipe(rpcPath)).withService(IBenchOperations);
-    await proxy.echo('warm-up');
-    const sample = JSON.stringify({
+  // The robot's own request time-out, so that each call arms and clears its time limit as in the product.
+  ipc.config.forAddress(ipc.namedPipe(path)).forAnyService().setRequestTimeout(TimeSpan.fromSeconds(40));
+  // The frames of a call with a four-digit id, byte for byte (ids run from 0 to five digits here).
+  const request = encodeFrame(
+    MessageType.Request,
+    JSON.stringify({
       TimeoutInSeconds: 40,
       Endpoint: 'IBenchOperations',
       MethodName: 'Echo',
-      Parameters: ['"hello"'],
+      Parameters: [JSON.stringify('hello')],
       Id: '1234',
-    });
-    await bareEcho(echoPath, Buffer.from(sample), 500);
+    }),
+  );
+  const response = encodeFrame(MessageType.Response, JSON.stringify({ RequestId: '1234', Data: JSON.stringify('hello'), Error: null }));
+  const bare = await BareClient.connect(path, request, response.length);
+  try {
+    const proxy = ipc.proxy.withAddress(ipc.namedPipe(path)).withService(IBenchOperations);
+    if ((await proxy.echo('hello')) !== 'hello') throw new Error('The peer answered wrongly.');
+    await rpcRun(proxy, 2000);
+    await bare.run(2000);
 
-    let start = performance.now();
-    for (let i = 0; i < CALLS; i++) await proxy.echo('hello');
-    const rpcMs = performance.now() - start;
-    start = performance.now();
-    const echoMs = await bareEcho(echoPath, Buffer.from(sample), CALLS);
-    figure('10,000 sequential calls over a Unix socket', Math.round(rpcMs), 'ms', '< 2000 ms');
-    figure('bare length-prefixed echo, same count and socket kind', Math.round(echoMs), 'ms');
-    figure('calls / bare echo', rpcMs / echoMs, '×', '<= 2×');
-    figure('per call', (rpcMs / CALLS) * 1000, 'µs');
+    // Alternating rounds, so that both sides see the same machine state (clock, caches, collector); the
+    // ratio is the median of the rounds' ratios, so that a round disturbed by other work weighs little.
+    let rpcMs = 0;
+    let bareMs = 0;
+    const ratios: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      gc();
+      const rpcRound = await rpcRun(proxy, CALLS / ROUNDS);
+      gc();
+      const bareRound = await bare.run(CALLS / ROUNDS);
+      rpcMs += rpcRound;
+      bareMs += bareRound;
+      ratios.push(rpcRound / bareRound);
+    }
+    ratios.sort((a, b) => a - b);
+    figure(`10,000 sequential calls over a Unix socket, peer ${where}`, Math.round(rpcMs), 'ms', target && '< 2000 ms');
+    figure(`10,000 bare round trips of the same frames, peer ${where}`, Math.round(bareMs), 'ms');
+    figure(`calls / bare round trips, peer ${where}, median of ${ROUNDS} rounds`, percentile(ratios, 50), '×', target);
+    figure(`per call, peer ${where}`, (rpcMs / CALLS) * 1000, 'µs');
   } finally {
+    bare.close();
     ipc.dispose();
-    await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
+    await peer.close();
     await rm(dir, { recursive: true, force: true });
   }
 }
@@ -168,5 +222,6 @@ async function largeFrame(): Promise<void> {
   }
 }
 
-await sequentialCalls();
+await sequentialCalls('on the same event loop', peerInProcess, '<= 2×');
+await sequentialCalls('in a worker thread', peerInWorker);
 await largeFrame();

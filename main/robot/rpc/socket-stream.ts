@@ -2,37 +2,52 @@ import { assertArgument } from './assert-argument';
 import { AsyncAutoResetEvent } from './async-auto-reset-event';
 import { CancellationToken } from './cancellation';
 import type { IDisposable } from './disposable';
-import { ArgumentError, EndOfStreamError, InvalidOperationError } from './errors';
+import { ArgumentError, EndOfStreamError, InvalidOperationError, OperationCanceledError } from './errors';
 import type { Socket } from './socket';
 
 /** A socket seen as a byte stream with one reader at a time; reads may return fewer bytes than asked. */
 export class SocketStream implements IDisposable {
-  private readonly queue: Buffer[] = [];
+  /** Received chunks from `head` (the oldest) up to `tail`; slots outside that range are empty. */
+  private readonly queue: (Buffer | undefined)[] = [];
   private head = 0;
+  private tail = 0;
   private cursor = 0;
   private available = 0;
   private completed = false;
   private reading = false;
   private readonly event = new AsyncAutoResetEvent(false);
+  /** The frame reader waiting between frames (see `waitForData`); it takes the next wake-up. */
+  private dataWaiter: (() => void) | undefined;
   private readonly subscription;
 
   constructor(readonly socket: Socket) {
     this.subscription = socket.$data.subscribe({
       next: (chunk) => {
         if (chunk.length === 0) return;
-        this.queue.push(chunk);
+        this.queue[this.tail++] = chunk;
         this.available += chunk.length;
-        this.event.set();
+        this.wake();
       },
       complete: () => {
         this.completed = true;
-        this.event.set();
+        this.wake();
       },
       error: () => {
         this.completed = true;
-        this.event.set();
+        this.wake();
       },
     });
+  }
+
+  private wake(): void {
+    const waiter = this.dataWaiter;
+    if (waiter) {
+      this.dataWaiter = undefined;
+      this.reading = false;
+      waiter();
+    } else {
+      this.event.set();
+    }
   }
 
   /** Bytes received and not yet read. */
@@ -60,7 +75,9 @@ export class SocketStream implements IDisposable {
       if (offset + length > buffer.length) throw new ArgumentError('Offset and length overflow outside the destination buffer.');
       if (length === 0) return 0;
       let n = Math.min(this.available, length);
-      if (n === 0 && !this.completed) {
+      // A signal may be left over from bytes that were taken without waiting: wait until there really is
+      // something, so that a read before the end never returns 0.
+      while (n === 0 && !this.completed) {
         await this.event.waitOne(token);
         n = Math.min(this.available, length);
       }
@@ -82,6 +99,114 @@ export class SocketStream implements IDisposable {
     return true;
   }
 
+  /**
+   * Resolves once bytes are queued or the stream has ended, at once if so already; takes nothing. The
+   * wait counts as a read: no other read may start while it lasts.
+   */
+  waitForData(token: CancellationToken): Promise<void> {
+    if (this.reading) return Promise.reject(new InvalidOperationError('An asynchronous read operation is already in progress.'));
+    if (this.available > 0 || this.completed) return Promise.resolve();
+    if (token.isCancellationRequested) return Promise.reject(new OperationCanceledError());
+    this.reading = true;
+    return new Promise<void>((resolve, reject) => {
+      if (!token.canBeCanceled) {
+        this.dataWaiter = resolve;
+        return;
+      }
+      const registration = token.register(() => {
+        if (this.dataWaiter !== release) return;
+        this.dataWaiter = undefined;
+        this.reading = false;
+        reject(new OperationCanceledError());
+      });
+      const release = (): void => {
+        registration.dispose();
+        resolve();
+      };
+      this.dataWaiter = release;
+    });
+  }
+
+  /**
+   * Copies `length` bytes, from the `offset`th queued byte on, into `target` without taking them; false
+   * when not all are there. Meant for a few bytes (a header), which are copied one by one.
+   */
+  peek(target: Uint8Array, offset: number, length: number): boolean {
+    if (this.available < offset + length) return false;
+    if (length === 0) return true;
+    let index = this.head;
+    let chunk = this.queue[index]!;
+    let at = this.cursor + offset;
+    while (at >= chunk.length) {
+      at -= chunk.length;
+      chunk = this.queue[++index]!;
+    }
+    for (let i = 0; i < length; i++) {
+      if (at === chunk.length) {
+        chunk = this.queue[++index]!;
+        at = 0;
+      }
+      target[i] = chunk[at++]!;
+    }
+    return true;
+  }
+
+  /**
+   * Drops the first `skip` queued bytes and takes the `length` after them: a view of the received chunk
+   * when they lie within one, else a copy. Refused (undefined) while a read is under way or when fewer
+   * bytes are queued.
+   */
+  take(skip: number, length: number): Buffer | undefined {
+    if (this.reading || this.available < skip + length) return undefined;
+    if (skip > 0) this.skipBytes(skip);
+    const chunk = this.queue[this.head];
+    if (chunk !== undefined && chunk.length - this.cursor >= length) {
+      const view = chunk.subarray(this.cursor, this.cursor + length);
+      this.skipBytes(length);
+      return view;
+    }
+    const copy = Buffer.allocUnsafe(length);
+    this.copyOut(copy, 0, length);
+    return copy;
+  }
+
+  /** Drops `length` queued bytes (the caller checked that they are there). */
+  private skipBytes(length: number): void {
+    let wanted = length;
+    while (wanted > 0) {
+      const left = this.queue[this.head]!.length - this.cursor;
+      if (wanted >= left) {
+        wanted -= left;
+        this.dropHead();
+      } else {
+        this.cursor += wanted;
+        wanted = 0;
+      }
+    }
+    this.available -= length;
+    this.compact();
+  }
+
+  private dropHead(): void {
+    this.queue[this.head] = undefined; // let the chunk go
+    this.head += 1;
+    this.cursor = 0;
+  }
+
+  /** Moves the chunks still queued to the front once the used-up slots outnumber them. */
+  private compact(): void {
+    const { head, tail } = this;
+    if (head === tail) {
+      this.head = this.tail = 0;
+    } else if (head > 64 && head * 2 > tail) {
+      const queue = this.queue;
+      queue.copyWithin(0, head, tail);
+      queue.fill(undefined, tail - head, tail);
+      this.tail = tail - head;
+      this.head = 0;
+    }
+  }
+
   private copyOut(target: Uint8Array, offset: number, count: number): void {
     let wanted = count;
     let at = offset;
@@ -92,19 +217,11 @@ export class SocketStream implements IDisposable {
       chunk.copy(target, at, this.cursor, this.cursor + take);
       at += take;
       wanted -= take;
-      if (take === left) {
-        this.queue[this.head] = undefined as unknown as Buffer; // let the chunk go
-        this.head += 1;
-        this.cursor = 0;
-      } else {
-        this.cursor += take;
-      }
+      if (take === left) this.dropHead();
+      else this.cursor += take;
     }
     this.available -= count;
-    if (this.head > 64 && this.head * 2 > this.queue.length) {
-      this.queue.splice(0, this.head);
-      this.head = 0;
-    }
+    this.compact();
   }
 
   dispose(): void {

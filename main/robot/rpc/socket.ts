@@ -1,12 +1,27 @@
 import { Subject, type Observable } from 'rxjs';
-import type { CancellationToken } from './cancellation';
+import { CancellationToken } from './cancellation';
 import type { IDisposable } from './disposable';
+import { ensureError } from './errors';
+
+/** Told how a `send` ended: with the error, or with nothing once written. */
+export type SendCallback = (error?: Error | null) => void;
 
 /** A connected byte socket: received chunks on `$data` (completes when the socket ends), writes, disposal. */
 export abstract class Socket implements IDisposable {
   abstract readonly $data: Observable<Buffer>;
   abstract write(buffer: Uint8Array, token: CancellationToken): Promise<void>;
   abstract dispose(): void;
+
+  /**
+   * `write` without a promise, for a caller that writes once per message and only needs to hear of a
+   * failure. The outcome is the same as `write`'s; transports override it to skip the promise.
+   */
+  send(buffer: Uint8Array, done: SendCallback): void {
+    this.write(buffer, CancellationToken.none).then(
+      () => done(),
+      (error: unknown) => done(ensureError(error)),
+    );
+  }
 }
 
 /** An in-memory socket pair end, for tests and for code that runs the protocol without a transport. */

@@ -61,6 +61,18 @@ describe('NamedPipeSocket', () => {
     );
   });
 
+  it('sends without a promise: the bytes arrive, an empty buffer is done at once, a disposed socket says so', async () => {
+    await listen();
+    const socket = await NamedPipeSocket.connect(path, TimeSpan.fromSeconds(5), none);
+    const sent = (buffer: Buffer): Promise<Error | null | undefined> => new Promise((resolve) => socket.send(buffer, resolve));
+    const echoed = firstValueFrom(socket.$data);
+    expect(await sent(Buffer.alloc(0))).toBeUndefined();
+    expect(await sent(Buffer.from('ping'))).toBeFalsy();
+    expect((await echoed).toString()).toBe('ping');
+    socket.dispose();
+    expect((await sent(Buffer.from('x')))?.message).toBe("Cannot access a disposed object.\r\nObject name: 'NamedPipeSocket'.");
+  });
+
   it('fails to connect where nothing listens', async () => {
     await expect(NamedPipeSocket.connect(path, TimeSpan.fromSeconds(5), none)).rejects.toMatchObject({ code: 'ENOENT' });
   });
@@ -138,8 +150,13 @@ describe('NodeWebSocket', () => {
       const first = firstValueFrom(socket.$data);
       await socket.write(Buffer.from([1, 2, 3]), none);
       expect([...(await first)]).toEqual([1, 2, 3]);
+      const second = firstValueFrom(socket.$data);
+      const sent = await new Promise<Error | null | undefined>((resolve) => socket.send(Buffer.from([4]), resolve));
+      expect([sent, [...(await second)]]).toEqual([undefined, [4]]);
       socket.dispose();
       await expect(socket.write(Buffer.from([1]), none)).rejects.toThrow("Object name: 'NodeWebSocket'.");
+      const late = await new Promise<Error | null | undefined>((resolve) => socket.send(Buffer.from([1]), resolve));
+      expect(late?.message).toContain("Object name: 'NodeWebSocket'.");
     } finally {
       for (const client of wss.clients) client.terminate();
       await new Promise((resolve) => wss.close(resolve));
