@@ -2,18 +2,27 @@ import { inject, injectable } from 'inversify';
 import { AppLifecycle } from '../app/app-lifecycle';
 import { PerformanceMarks } from '../app/performance-marks';
 import { TOKENS } from '../app/tokens';
+import { ConnectedServerProvider } from '../ipc/endpoint/endpoint-providers';
 import type { ServerProbes } from '../ipc/endpoint/server-probes';
 import { IpcServer } from '../ipc/ipc-server';
 import { LogStream } from '../log/log-stream';
 import type { Desktop } from '../desktop/desktop';
 import { DESKTOP_TOKENS } from '../desktop/desktop-tokens';
+import { ChosenSavePathSet, type ChosenSavePaths } from './chosen-save-paths';
 import { ShellController } from './shell.controller';
 import { ShellDesktopRoutes } from './shell-desktop.routes';
 import { ShellWindowRoutes } from './shell-window.routes';
 
+/** The save dialog's answers, for the other desktop routes that write where a window says. */
+export interface SaveDialogAnswers {
+  readonly savePaths: ChosenSavePaths;
+}
+
 /** Every /shell route: the core's, then the windows' and the desktop's. */
 @injectable()
-export class DesktopShellController extends ShellController {
+export class DesktopShellController extends ShellController implements SaveDialogAnswers {
+  readonly savePaths: ChosenSavePaths = new ChosenSavePathSet();
+
   constructor(
     @inject(IpcServer) router: IpcServer,
     @inject(LogStream) log: LogStream,
@@ -21,6 +30,7 @@ export class DesktopShellController extends ShellController {
     @inject(DESKTOP_TOKENS.Desktop) private readonly desktop: Desktop,
     @inject(AppLifecycle) private readonly lifecycle: AppLifecycle,
     @inject(PerformanceMarks) private readonly marks: PerformanceMarks,
+    @inject(ConnectedServerProvider) private readonly server: ConnectedServerProvider,
   ) {
     super(router, log, probes);
   }
@@ -52,6 +62,8 @@ export class DesktopShellController extends ShellController {
       desktopFolder: desktop.facilities.desktopFolder,
       isDevelopment: options.isDevelopment,
       isE2E: options.isE2E,
+      savePaths: this.savePaths,
+      serverUrl: () => this.server.serverUrl(),
       mark: (name) => this.marks.mark(name),
     }).register();
   }

@@ -12,6 +12,8 @@ import type { DesktopTray } from '../desktop/desktop-tray';
 import type { DesktopDeepLinks } from '../desktop/desktop-deep-links';
 import type { DesktopWindows } from '../desktop/desktop-windows';
 import { flagValue } from '../desktop/desktop-deep-links';
+import { apiFetch, type ApiFetchRequest } from './api-fetch';
+import type { ChosenSavePaths } from './chosen-save-paths';
 import { NotSupportedOnPlatformError } from './not-supported';
 
 export interface ShellDesktopRoutesDeps {
@@ -30,6 +32,10 @@ export interface ShellDesktopRoutesDeps {
   desktopFolder: string;
   isDevelopment: boolean;
   isE2E: boolean;
+  /** Where the save dialog's answers are kept for the routes that write to them. */
+  savePaths: ChosenSavePaths;
+  /** The address of the server the robot is connected to ("/shell/apiFetch" reaches only it and the cloud services). */
+  serverUrl(): Promise<string | null>;
   mark?: (name: string) => void;
 }
 
@@ -41,8 +47,6 @@ export class WriteFileRefusedError extends Error {
 }
 
 export class ShellDesktopRoutes {
-  /** Paths the save dialog gave a window; only these may be written. */
-  private readonly savePaths = new Set<string>();
   private computedTheme: unknown;
 
   constructor(private readonly deps: ShellDesktopRoutesDeps) {}
@@ -78,7 +82,7 @@ export class ShellDesktopRoutes {
       [ShellChannels.forwardSignInRequest]: (data: unknown) => router.emit(ShellEventChannels.receivedSignInRequest, data),
       [ShellChannels.preAngularReady]: () => this.deps.mark?.('window pre-start script ran'),
       [ShellChannels.setTranslation]: (table: unknown) => tray.setTranslations(table && typeof table === 'object' ? (table as Record<string, unknown>) : undefined),
-      [ShellChannels.apiFetch]: (data: { url: string; method?: string; headers?: Record<string, string>; body?: unknown; asText?: boolean }) => apiFetch(data),
+      [ShellChannels.apiFetch]: (data: ApiFetchRequest) => apiFetch(data, { serverUrl: () => this.deps.serverUrl() }),
     };
     for (const route of [
       ShellChannels.allowA11ySettings,
@@ -126,28 +130,17 @@ export class ShellDesktopRoutes {
   private async openSaveDialog(options: Partial<SaveDialogOptions> | undefined): Promise<{ canceled: boolean; filePath?: string }> {
     const defaultPath = resolve(this.deps.desktopFolder, typeof options?.defaultPath === 'string' ? options.defaultPath : '');
     const result = this.deps.isE2E ? { canceled: false, filePath: defaultPath } : await this.deps.dialogs.showSaveDialog({ ...options, defaultPath });
-    if (!result.canceled && result.filePath) this.savePaths.add(resolve(result.filePath));
+    if (!result.canceled && result.filePath) this.deps.savePaths.add(result.filePath);
     return result;
   }
 
   private async writeChosenFile(data: { path: string; data: unknown }, sender: MessageSender): Promise<void> {
     if (sender.kind !== 'window') throw new WriteFileRefusedError('only a window may write files');
     const path = typeof data?.path === 'string' ? resolve(data.path) : '';
-    if (!this.savePaths.has(path)) throw new WriteFileRefusedError('the path was not chosen in the save dialog');
+    if (!this.deps.savePaths.has(path)) throw new WriteFileRefusedError('the path was not chosen in the save dialog');
     const bytes = data.data instanceof Uint8Array ? data.data : typeof data.data === 'string' ? Buffer.from(data.data) : undefined;
     if (!bytes) throw new WriteFileRefusedError('the data must be bytes');
     await mkdir(dirname(path), { recursive: true });
     await writeFile(path, bytes);
   }
 }
-
-/** "/shell/apiFetch": the body whatever the status; JSON unless text was asked for. */
-export async function apiFetch(data: { url: string; method?: string; headers?: Record<string, string>; body?: unknown; asText?: boolean }): Promise<unknown> {
-  const url = new URL(String(data?.url));
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new TypeError('apiFetch needs a web address');
-  const body = data.body === undefined || data.body === null ? undefined : typeof data.body === 'string' ? data.body : JSON.stringify(data.body);
-  const response = await fetch(url, { method: data.method ?? 'GET', headers: data.headers, body });
-  const text = await response.text();
-  return data.asText ? text : JSON.parse(text);
-}
-

@@ -18,6 +18,7 @@ import { UpdateServiceController, type UpdateServiceClient } from '../controller
 import { MigratePackagesController, resolvePackagesFolder } from '../controllers/migrate-packages.controller';
 import { BasicAuthController, SessionCredentialStore } from '../controllers/basic-auth.controller';
 import { FormsController } from '../controllers/forms.controller';
+import { DesktopSystemInfoController } from '../controllers/desktop-system-info.controller';
 import type { AppPaths } from '../app/app-paths';
 import { TelemetryService } from '../services/telemetry.service';
 import { Desktop, realFacilities, type DesktopFacilities } from './desktop';
@@ -70,6 +71,7 @@ export function desktopModule(moduleOptions: DesktopModuleOptions = {}): Contain
     );
 
     rebind('ShellController').to(DesktopShellController);
+    rebind('SystemInfoController').to(DesktopSystemInfoController);
     rebind('HotkeyController').toDynamicValue((c) => new HotkeyController(router(c), desktop(c).hotkeys));
     rebind('NotificationsController').toDynamicValue((c) => new NotificationsController(router(c), desktop(c).notifications));
     rebind('ExternalUrlController').toDynamicValue((c) => new ExternalUrlController(router(c), desktop(c).facilities.opener, log(c), options(c).env, options(c).env['E2E_CHROME_BIN'] || 'google-chrome'));

@@ -31,6 +31,30 @@ export class ProxyRefusedError extends Error {
   override readonly name = 'ProxyRefusedError';
 }
 
+/**
+ * The targets "/proxy" (and every other request made for a window or a local client) may reach:
+ * an http(s) address without credentials on the connected server's origin or a listed cloud
+ * service, and never a loopback, link-local or private address written as an IP. Returns the
+ * parsed address; throws `ProxyRefusedError` for anything else.
+ */
+export function checkProxyTarget(text: unknown, serverUrl: string | null | undefined, cloudOrigins: readonly string[] = CLOUD_SERVICE_ORIGINS): URL {
+  if (typeof text !== 'string') throw new ProxyRefusedError('The proxy request has no address');
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new ProxyRefusedError('The proxy address is not a URL');
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new ProxyRefusedError('Only HTTP addresses are forwarded');
+  if (url.username || url.password) throw new ProxyRefusedError('Addresses with credentials are not forwarded');
+  const allowed = new Set(cloudOrigins.map((origin) => originOf(origin)));
+  if (serverUrl) allowed.add(originOf(serverUrl));
+  if (!allowed.has(url.origin)) throw new ProxyRefusedError(`${url.origin} is not the connected server or a cloud service`);
+  const host = url.hostname.replace(/^\[|\]$/g, '');
+  if (isIP(host) && isBlockedAddress(host)) throw new ProxyRefusedError(`${host} is not forwarded to`);
+  return url;
+}
+
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE']);
 /** Request headers the endpoint sets itself or that belong to the hop between page and endpoint. */
 const DROPPED_REQUEST_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'accept-encoding', 'origin', 'referer', 'cookie']);
@@ -75,52 +99,49 @@ export class GuardedProxyForwarder implements ProxyForwarder {
     headers['Accept-Encoding'] = 'identity';
     const body = request.body === undefined || request.body === null ? undefined : JSON.stringify(request.body);
     if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
-    return this.send(url, { method, headers, lookup: guardedLookup, timeout: TIMEOUT_MS }, body);
+    return sendGuarded(url, { method, headers, body });
   }
 
   private async checkedUrl(text: unknown): Promise<URL> {
-    if (typeof text !== 'string') throw new ProxyRefusedError('The proxy request has no address');
-    let url: URL;
-    try {
-      url = new URL(text);
-    } catch {
-      throw new ProxyRefusedError('The proxy address is not a URL');
-    }
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new ProxyRefusedError('Only HTTP addresses are forwarded');
-    if (url.username || url.password) throw new ProxyRefusedError('Addresses with credentials are not forwarded');
-    const serverUrl = await this.server.serverUrl();
-    const allowed = new Set(this.cloudOrigins.map((origin) => originOf(origin)));
-    if (serverUrl) allowed.add(originOf(serverUrl));
-    if (!allowed.has(url.origin)) throw new ProxyRefusedError(`${url.origin} is not the connected server or a cloud service`);
-    const host = url.hostname.replace(/^\[|\]$/g, '');
-    if (isIP(host) && isBlockedAddress(host)) throw new ProxyRefusedError(`${host} is not forwarded to`);
-    return url;
+    return checkProxyTarget(text, await this.server.serverUrl(), this.cloudOrigins);
   }
+}
 
-  private send(url: URL, options: RequestOptions, body: string | undefined): Promise<ProxyResponse> {
-    const requester = url.protocol === 'https:' ? httpsRequest : httpRequest;
-    return new Promise((resolve, reject) => {
-      const outgoing = requester(url, options, (incoming) => {
-        const chunks: Buffer[] = [];
-        let size = 0;
-        incoming.on('data', (chunk: Buffer) => {
-          size += chunk.length;
-          if (size > MAX_RESPONSE_BYTES) {
-            outgoing.destroy(new Error('The proxied answer is too large'));
-            return;
-          }
-          chunks.push(chunk);
-        });
-        incoming.on('end', () => {
-          resolve({ status: incoming.statusCode ?? 502, headers: copyHeaders(incoming.headers), text: Buffer.concat(chunks).toString('utf8') });
-        });
-        incoming.on('error', reject);
+/** A request that `sendGuarded` performs as given (the caller has checked its address with `checkProxyTarget`). */
+export interface GuardedRequest {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/**
+ * Sends one request without following redirects, resolving names with the guard that refuses
+ * every blocked address, so a name that points into the local network is never connected to.
+ */
+export function sendGuarded(url: URL, request: GuardedRequest): Promise<ProxyResponse> {
+  const options: RequestOptions = { method: request.method, headers: request.headers, lookup: guardedLookup, timeout: TIMEOUT_MS };
+  const requester = url.protocol === 'https:' ? httpsRequest : httpRequest;
+  return new Promise((resolve, reject) => {
+    const outgoing = requester(url, options, (incoming) => {
+      const chunks: Buffer[] = [];
+      let size = 0;
+      incoming.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > MAX_RESPONSE_BYTES) {
+          outgoing.destroy(new Error('The proxied answer is too large'));
+          return;
+        }
+        chunks.push(chunk);
       });
-      outgoing.on('timeout', () => outgoing.destroy(new Error('The proxied request timed out')));
-      outgoing.on('error', (error) => reject(error));
-      outgoing.end(body);
+      incoming.on('end', () => {
+        resolve({ status: incoming.statusCode ?? 502, headers: copyHeaders(incoming.headers), text: Buffer.concat(chunks).toString('utf8') });
+      });
+      incoming.on('error', reject);
     });
-  }
+    outgoing.on('timeout', () => outgoing.destroy(new Error('The proxied request timed out')));
+    outgoing.on('error', (error) => reject(error));
+    outgoing.end(request.body);
+  });
 }
 
 function copyHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {

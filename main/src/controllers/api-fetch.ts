@@ -1,0 +1,45 @@
+// "/shell/apiFetch": a request the main process makes for a window. Any local client can send it,
+// so it reaches only what "/proxy" reaches, through the same check and the same guarded sending.
+import { checkProxyTarget, sendGuarded, type GuardedRequest, type ProxyResponse } from '../ipc/endpoint/proxy-forwarder';
+
+export interface ApiFetchRequest {
+  url: string;
+  method?: string;
+  headers?: Record<string, string>;
+  body?: unknown;
+  asText?: boolean;
+}
+
+export interface ApiFetchDeps {
+  /** The address of the server the robot is connected to, or null. */
+  serverUrl(): Promise<string | null>;
+  /** Sends the checked request; tests stand in for the network here. */
+  send?: (url: URL, request: GuardedRequest) => Promise<ProxyResponse>;
+}
+
+export class ApiFetchAnswerError extends Error {
+  override readonly name = 'ApiFetchAnswerError';
+}
+
+/** Headers that describe the hop to the server; the request sets them itself. */
+const HOP_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'accept-encoding']);
+
+/** The body whatever the status; JSON unless text was asked for. Refused targets fail with `ProxyRefusedError`. */
+export async function apiFetch(data: ApiFetchRequest, deps: ApiFetchDeps): Promise<unknown> {
+  const url = checkProxyTarget(data?.url, await deps.serverUrl());
+  const body = data.body === undefined || data.body === null ? undefined : typeof data.body === 'string' ? data.body : JSON.stringify(data.body);
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(data.headers ?? {})) {
+    if (typeof value === 'string' && !HOP_HEADERS.has(name.toLowerCase())) headers[name] = value;
+  }
+  // The answer is handed on as text, so it must come uncompressed.
+  headers['Accept-Encoding'] = 'identity';
+  if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
+  const response = await (deps.send ?? sendGuarded)(url, { method: (data.method ?? 'GET').toUpperCase(), headers, body });
+  if (data.asText) return response.text;
+  try {
+    return JSON.parse(response.text);
+  } catch {
+    throw new ApiFetchAnswerError(`The answer of ${url.origin}${url.pathname} (status ${response.status}) is not JSON`);
+  }
+}
