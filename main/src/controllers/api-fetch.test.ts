@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { GuardedRequest, ProxyResponse } from '../ipc/endpoint/proxy-forwarder';
+import type { GuardedRequest, ProxyResponse, ProxyTarget } from '../ipc/endpoint/proxy-forwarder';
 import { apiFetch, ApiFetchAnswerError } from './api-fetch';
 
 const SERVER = 'https://server.example.com/tenant/';
 
 function recordingSend(answer: Partial<ProxyResponse> = {}) {
   const sent: Array<{ url: string; request: GuardedRequest }> = [];
-  const send = async (url: URL, request: GuardedRequest): Promise<ProxyResponse> => {
+  const send = async ({ url }: ProxyTarget, request: GuardedRequest): Promise<ProxyResponse> => {
     sent.push({ url: url.href, request });
     return { status: 200, headers: {}, text: '{"ok":true}', ...answer };
   };
@@ -41,10 +41,10 @@ describe('"/shell/apiFetch" targets', () => {
     }
   });
 
-  it('refuses a connected server written as a private address, as "/proxy" does', async () => {
+  it('reaches a connected server on a private network, as servers on the premises are', async () => {
     const { sent, send } = recordingSend();
-    await expect(apiFetch({ url: 'http://10.0.0.5/api' }, { serverUrl: async () => 'http://10.0.0.5/', send })).rejects.toMatchObject({ name: 'ProxyRefusedError' });
-    expect(sent).toEqual([]);
+    await expect(apiFetch({ url: 'http://10.0.0.5/api' }, { serverUrl: async () => 'http://10.0.0.5/', send })).resolves.toEqual({ ok: true });
+    expect(sent.map((entry) => entry.url)).toEqual(['http://10.0.0.5/api']);
   });
 
   it('refuses everything but the cloud services while no server is connected', async () => {
@@ -60,7 +60,7 @@ describe('"/shell/apiFetch" sending', () => {
     server = undefined;
   });
 
-  it('never connects to a server name that resolves to a local address', async () => {
+  it('never connects to a cloud service name that resolves to a local address, but does to the connected server', async () => {
     let requests = 0;
     server = createServer((_request, response) => {
       requests += 1;
@@ -68,8 +68,11 @@ describe('"/shell/apiFetch" sending', () => {
     });
     await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
     const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
-    await expect(apiFetch({ url: `${origin}/api` }, { serverUrl: async () => `${origin}/` })).rejects.toMatchObject({ name: 'ProxyRefusedError' });
+    const asCloud = apiFetch({ url: `${origin}/api` }, { serverUrl: async () => null, cloudOrigins: [origin] });
+    await expect(asCloud).rejects.toMatchObject({ name: 'ProxyRefusedError' });
     expect(requests).toBe(0);
+    await expect(apiFetch({ url: `${origin}/api` }, { serverUrl: async () => `${origin}/` })).resolves.toEqual({});
+    expect(requests).toBe(1);
   });
 
   it('answers with the body whatever the status, as text or parsed JSON, and sends the body and headers it was given', async () => {

@@ -1,6 +1,6 @@
 // "/shell/apiFetch": a request the main process makes for a window. Any local client can send it,
 // so it reaches only what "/proxy" reaches, through the same check and the same guarded sending.
-import { checkProxyTarget, sendGuarded, type GuardedRequest, type ProxyResponse } from '../ipc/endpoint/proxy-forwarder';
+import { checkProxyTarget, sendGuarded, type GuardedRequest, type ProxyResponse, type ProxyTarget } from '../ipc/endpoint/proxy-forwarder';
 
 export interface ApiFetchRequest {
   url: string;
@@ -13,8 +13,10 @@ export interface ApiFetchRequest {
 export interface ApiFetchDeps {
   /** The address of the server the robot is connected to, or null. */
   serverUrl(): Promise<string | null>;
+  /** The cloud services it may reach; the built-in list when absent. */
+  cloudOrigins?: readonly string[];
   /** Sends the checked request; tests stand in for the network here. */
-  send?: (url: URL, request: GuardedRequest) => Promise<ProxyResponse>;
+  send?: (target: ProxyTarget, request: GuardedRequest) => Promise<ProxyResponse>;
 }
 
 export class ApiFetchAnswerError extends Error {
@@ -26,7 +28,8 @@ const HOP_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-e
 
 /** The body whatever the status; JSON unless text was asked for. Refused targets fail with `ProxyRefusedError`. */
 export async function apiFetch(data: ApiFetchRequest, deps: ApiFetchDeps): Promise<unknown> {
-  const url = checkProxyTarget(data?.url, await deps.serverUrl());
+  const target = checkProxyTarget(data?.url, await deps.serverUrl(), deps.cloudOrigins);
+  const { url } = target;
   const body = data.body === undefined || data.body === null ? undefined : typeof data.body === 'string' ? data.body : JSON.stringify(data.body);
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(data.headers ?? {})) {
@@ -35,7 +38,7 @@ export async function apiFetch(data: ApiFetchRequest, deps: ApiFetchDeps): Promi
   // The answer is handed on as text, so it must come uncompressed.
   headers['Accept-Encoding'] = 'identity';
   if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
-  const response = await (deps.send ?? sendGuarded)(url, { method: (data.method ?? 'GET').toUpperCase(), headers, body });
+  const response = await (deps.send ?? sendGuarded)(target, { method: (data.method ?? 'GET').toUpperCase(), headers, body });
   if (data.asText) return response.text;
   try {
     return JSON.parse(response.text);

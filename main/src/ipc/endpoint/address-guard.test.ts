@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { isBlockedAddress } from './address-guard';
 import { GuardedProxyForwarder, ProxyRefusedError } from './proxy-forwarder';
@@ -39,10 +41,22 @@ describe('proxy address rules', () => {
     await expect(forwarder.forward({ url })).rejects.toBeInstanceOf(ProxyRefusedError);
   });
 
-  it('refuses the connected server when it resolves to a private address', async () => {
-    const forwarder = new GuardedProxyForwarder({ serverUrl: async () => 'http://localhost:8080' }, []);
-    await expect(forwarder.forward({ url: 'http://localhost:8080/odata' })).rejects.toBeInstanceOf(ProxyRefusedError);
-    const literal = new GuardedProxyForwarder({ serverUrl: async () => 'http://10.0.0.5' }, []);
+  it('refuses a cloud service that resolves to or is written as a private address', async () => {
+    const byName = new GuardedProxyForwarder({ serverUrl: async () => null }, ['http://localhost:8080']);
+    await expect(byName.forward({ url: 'http://localhost:8080/odata' })).rejects.toBeInstanceOf(ProxyRefusedError);
+    const literal = new GuardedProxyForwarder({ serverUrl: async () => null }, ['http://10.0.0.5']);
     await expect(literal.forward({ url: 'http://10.0.0.5/odata' })).rejects.toBeInstanceOf(ProxyRefusedError);
+  });
+
+  it('forwards to the connected server on a private network, as servers on the premises are', async () => {
+    const answers = createServer((_request, response) => response.end('{"up":true}'));
+    await new Promise<void>((resolve) => answers.listen(0, '127.0.0.1', resolve));
+    const origin = `http://localhost:${(answers.address() as AddressInfo).port}`;
+    try {
+      const forwarder = new GuardedProxyForwarder({ serverUrl: async () => `${origin}/tenant/` }, []);
+      expect(await forwarder.forward({ url: `${origin}/tenant/odata` })).toMatchObject({ status: 200, text: '{"up":true}' });
+    } finally {
+      await new Promise((resolve) => answers.close(resolve));
+    }
   });
 });

@@ -31,13 +31,24 @@ export class ProxyRefusedError extends Error {
   override readonly name = 'ProxyRefusedError';
 }
 
+/** An address a request made for a window or a local client may go to. */
+export interface ProxyTarget {
+  url: URL;
+  /**
+   * Whether the addresses it connects to are checked against the local ranges. The connected
+   * server's are not: its origin is the robot's own configuration, and servers on the premises
+   * live on private networks. The cloud services are public, so a local answer means a trick.
+   */
+  guardAddresses: boolean;
+}
+
 /**
  * The targets "/proxy" (and every other request made for a window or a local client) may reach:
  * an http(s) address without credentials on the connected server's origin or a listed cloud
- * service, and never a loopback, link-local or private address written as an IP. Returns the
- * parsed address; throws `ProxyRefusedError` for anything else.
+ * service; a cloud service never at a loopback, link-local or private address. Throws
+ * `ProxyRefusedError` for anything else.
  */
-export function checkProxyTarget(text: unknown, serverUrl: string | null | undefined, cloudOrigins: readonly string[] = CLOUD_SERVICE_ORIGINS): URL {
+export function checkProxyTarget(text: unknown, serverUrl: string | null | undefined, cloudOrigins: readonly string[] = CLOUD_SERVICE_ORIGINS): ProxyTarget {
   if (typeof text !== 'string') throw new ProxyRefusedError('The proxy request has no address');
   let url: URL;
   try {
@@ -47,12 +58,12 @@ export function checkProxyTarget(text: unknown, serverUrl: string | null | undef
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new ProxyRefusedError('Only HTTP addresses are forwarded');
   if (url.username || url.password) throw new ProxyRefusedError('Addresses with credentials are not forwarded');
-  const allowed = new Set(cloudOrigins.map((origin) => originOf(origin)));
-  if (serverUrl) allowed.add(originOf(serverUrl));
-  if (!allowed.has(url.origin)) throw new ProxyRefusedError(`${url.origin} is not the connected server or a cloud service`);
+  if (serverUrl && url.origin === originOf(serverUrl)) return { url, guardAddresses: false };
+  const cloud = new Set(cloudOrigins.map((origin) => originOf(origin)));
+  if (!cloud.has(url.origin)) throw new ProxyRefusedError(`${url.origin} is not the connected server or a cloud service`);
   const host = url.hostname.replace(/^\[|\]$/g, '');
   if (isIP(host) && isBlockedAddress(host)) throw new ProxyRefusedError(`${host} is not forwarded to`);
-  return url;
+  return { url, guardAddresses: true };
 }
 
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE']);
@@ -78,8 +89,8 @@ const guardedLookup: LookupFunction = (hostname, options, callback) => {
 };
 
 /**
- * Forwards only to the connected server's origin and the maker's cloud services, and never to a
- * loopback, link-local or private address (checked on the address actually connected to).
+ * Forwards only to the connected server's origin and the maker's cloud services, a cloud service
+ * never at a loopback, link-local or private address (checked on the address actually connected to).
  */
 export class GuardedProxyForwarder implements ProxyForwarder {
   constructor(
@@ -88,7 +99,7 @@ export class GuardedProxyForwarder implements ProxyForwarder {
   ) {}
 
   async forward(request: ProxyRequest): Promise<ProxyResponse> {
-    const url = await this.checkedUrl(request.url);
+    const target = await this.checkedTarget(request.url);
     const method = (request.method ?? 'GET').toUpperCase();
     if (!METHODS.has(method)) throw new ProxyRefusedError(`The method ${method} is not forwarded`);
     const headers: Record<string, string> = {};
@@ -99,10 +110,10 @@ export class GuardedProxyForwarder implements ProxyForwarder {
     headers['Accept-Encoding'] = 'identity';
     const body = request.body === undefined || request.body === null ? undefined : JSON.stringify(request.body);
     if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
-    return sendGuarded(url, { method, headers, body });
+    return sendGuarded(target, { method, headers, body });
   }
 
-  private async checkedUrl(text: unknown): Promise<URL> {
+  private async checkedTarget(text: unknown): Promise<ProxyTarget> {
     return checkProxyTarget(text, await this.server.serverUrl(), this.cloudOrigins);
   }
 }
@@ -115,11 +126,12 @@ export interface GuardedRequest {
 }
 
 /**
- * Sends one request without following redirects, resolving names with the guard that refuses
- * every blocked address, so a name that points into the local network is never connected to.
+ * Sends one request without following redirects; for a guarded target, names resolve through the
+ * guard that refuses every blocked address, so such a name is never connected to.
  */
-export function sendGuarded(url: URL, request: GuardedRequest): Promise<ProxyResponse> {
-  const options: RequestOptions = { method: request.method, headers: request.headers, lookup: guardedLookup, timeout: TIMEOUT_MS };
+export function sendGuarded({ url, guardAddresses }: ProxyTarget, request: GuardedRequest): Promise<ProxyResponse> {
+  const options: RequestOptions = { method: request.method, headers: request.headers, timeout: TIMEOUT_MS };
+  if (guardAddresses) options.lookup = guardedLookup;
   const requester = url.protocol === 'https:' ? httpsRequest : httpRequest;
   return new Promise((resolve, reject) => {
     const outgoing = requester(url, options, (incoming) => {
