@@ -16,3 +16,5 @@ export * from './external/external-opener';
 export * from './shortcuts/desktop-shortcuts';
 export * from './child-process';
 export * from './child-process-host';
+export * from './command-runner';
+export * from './single-instance';

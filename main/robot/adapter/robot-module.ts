@@ -203,5 +203,6 @@ function robotStatePort(robot: RobotService, state: RobotStateService, telemetry
       telemetry.track({ event, data }).catch((error: unknown) => log.warn('RobotStatePort:track', `The event ${event} could not be sent`, error));
     },
     robotStatus$: robot.robotStatus$.pipe(map((info) => info.status)),
+    bringToFront$: robot.bringToFront$,
   };
 }

@@ -46,6 +46,9 @@ export class RobotProxy {
   private readonly jobCompletedSubject = new Subject<JobCompletedArgs>();
   private readonly robotStatusSubject = new Subject<RobotStatusChangedArgs>();
   private readonly bringToFrontSubject = new Subject<void>();
+  private readonly interactiveBringToFrontSubject = new Subject<void>();
+  /** Interactive-connect sign-ins waiting for the robot's answer. */
+  private interactiveSignIns = 0;
   private readonly userInfoSubject = new Subject<UserInfo>();
   private readonly packageDownloadSubject = new Subject<PackageDownloadArgs>();
 
@@ -57,6 +60,7 @@ export class RobotProxy {
     filter((args) => Array.isArray(args.Processes)),
     map((args) => args.Processes as LocalProcessInfo[]),
   );
+  /** The robot asks for the window during its own sign-in (any time but an interactive-connect sign-in). */
   readonly bringToFront$: Observable<void> = this.bringToFrontSubject.asObservable();
   readonly userInfo$: Observable<UserInfo> = this.userInfoSubject.asObservable();
   readonly packageDownloadUpdate$: Observable<PackageDownloadArgs> = this.packageDownloadSubject.asObservable();
@@ -68,7 +72,9 @@ export class RobotProxy {
       robotStatusChanged: (args) => this.robotStatusSubject.next(args),
       packageDownloadUpdate: (args) => this.packageDownloadSubject.next(args),
       userInfoChanged: (info) => this.userInfoSubject.next(info),
-      bringToFront: () => this.bringToFrontSubject.next(),
+      // The robot has one callback for both sign-in flows: while an interactive-connect sign-in
+      // waits for its answer the request belongs to that flow, otherwise to the robot's sign-in.
+      bringToFront: () => (this.interactiveSignIns > 0 ? this.interactiveBringToFrontSubject : this.bringToFrontSubject).next(),
     };
     this.connection = new RobotConnection(options, handler);
   }
@@ -130,13 +136,21 @@ export class RobotProxy {
   readonly interactiveConnect = {
     isEnabled: (): Promise<boolean> => this.p.interactiveConnect.isEnabled(),
     getDefaultServiceUrl: (): Promise<string> => this.p.interactiveConnect.getDefaultServiceUrl(),
-    signIn: (serviceUrl: string): Promise<UserInfo | null> => this.p.interactiveConnect.signIn(new InteractiveSignInParameters({ ServiceUrl: serviceUrl })),
+    signIn: async (serviceUrl: string): Promise<UserInfo | null> => {
+      this.interactiveSignIns++;
+      try {
+        return await this.p.interactiveConnect.signIn(new InteractiveSignInParameters({ ServiceUrl: serviceUrl }));
+      } finally {
+        this.interactiveSignIns--;
+      }
+    },
     getTenants: (): Promise<Tenant[]> => this.p.interactiveConnect.getTenants(),
     connectToHalvorn: (name: string, id: string): Promise<void> => this.p.interactiveConnect.connectToHalvorn(new ConnectToHalvornParameters({ Name: name, Id: id })),
     getServiceUrl: (): Promise<string> => this.p.interactiveConnect.getServiceUrl(),
     getAutoSignIn: (): Promise<boolean> => this.p.interactiveConnect.getAutoSignIn(),
     getEnforceDefaultServiceUrl: (): Promise<boolean> => this.p.interactiveConnect.getEnforceDefaultServiceUrl(),
-    bringToFront$: this.bringToFront$,
+    /** The robot asks for the window during an interactive-connect sign-in. */
+    bringToFront$: this.interactiveBringToFrontSubject.asObservable(),
   };
 
   readonly accessProvider = {
@@ -147,7 +161,7 @@ export class RobotProxy {
 
   dispose(): void {
     this.connection.dispose();
-    for (const subject of [this.jobStatusSubject, this.jobCompletedSubject, this.robotStatusSubject, this.bringToFrontSubject, this.userInfoSubject, this.packageDownloadSubject]) {
+    for (const subject of [this.jobStatusSubject, this.jobCompletedSubject, this.robotStatusSubject, this.bringToFrontSubject, this.interactiveBringToFrontSubject, this.userInfoSubject, this.packageDownloadSubject]) {
       (subject as Subject<unknown>).complete();
     }
   }

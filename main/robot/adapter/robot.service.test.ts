@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RobotStatus } from '@daskel/shared';
-import { FakeRobot, demoModel, FakeRobotModel } from '@daskel/testing/fake-robot/index';
+import { DEFAULT_HANDLERS, FakeRobot, demoModel, FakeRobotModel } from '@daskel/testing/fake-robot/index';
 import { LogStream } from '../../src/log/log-stream';
 import { RobotLinkState } from './robot-connection';
 import { RobotProxy } from './robot-proxy';
@@ -87,6 +87,35 @@ describe('RobotService against a robot', () => {
     const { robot, service } = await serviceFor(demoModel());
     robot.respondNext('StartAgentJob', JSON.stringify({ Identifier: '', DisplayName: 'x', ProcessData: null }));
     await expect(service.startJob({ processKey: 'p-report', pip: false })).rejects.toThrow('The robot started no job for process "p-report"');
+  });
+
+  it('asks for the window once per request of the robot, from an interactive-connect sign-in, its own sign-in or any other time', async () => {
+    const { robot, service } = await serviceFor(new FakeRobotModel());
+    const seen = { merged: 0, interactive: 0, signIn: 0 };
+    const subscriptions = [
+      service.bringToFront$.subscribe(() => seen.merged++),
+      service.proxy.interactiveConnect.bringToFront$.subscribe(() => seen.interactive++),
+      service.proxy.bringToFront$.subscribe(() => seen.signIn++),
+    ];
+    disposers.push(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
+    // The robot asks while the interactive sign-in waits for its answer, and after its own sign-in call has returned.
+    robot.handle('IInteractiveConnectFlow.SignIn', (args, model) => {
+      model.bringToFront();
+      return DEFAULT_HANDLERS['IInteractiveConnectFlow']!['SignIn']!(args, model);
+    });
+    robot.handle('IUserOperations.SignIn', (args, model) => {
+      model.later(() => model.bringToFront());
+      return DEFAULT_HANDLERS['IUserOperations']!['SignIn']!(args, model);
+    });
+
+    expect(await service.interactiveConnectSignIn('https://cloud.example.test/')).toMatchObject({ state: expect.anything() });
+    expect(seen).toEqual({ merged: 1, interactive: 1, signIn: 0 });
+    await service.proxy.signIn();
+    await until(() => seen.merged === 2);
+    expect(seen).toEqual({ merged: 2, interactive: 1, signIn: 1 });
+    robot.model.bringToFront();
+    await until(() => seen.merged === 3);
+    expect(seen).toEqual({ merged: 3, interactive: 1, signIn: 2 });
   });
 });
 

@@ -163,7 +163,7 @@ export class RobotService {
       proxy.jobStatus$.pipe(map((args) => fromJobStatusChanged(args, extrasOf))),
       proxy.jobCompleted$.pipe(map((args) => fromJobCompleted(args, extrasOf))),
     );
-    this.bringToFront$ = proxy.interactiveConnect.bringToFront$;
+    this.bringToFront$ = merge(proxy.interactiveConnect.bringToFront$, proxy.bringToFront$);
     this.robotUserStatusRaw$ = combineLatest([this.robotStatus$, this.userInfo$]).pipe(
       debounceTime(STATUS_DEBOUNCE_MS),
       map(([robot, auth]) => ({ robot, auth })),

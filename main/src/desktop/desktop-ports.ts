@@ -58,6 +58,8 @@ export interface RobotStatePort {
   track(event: string, data: Record<string, unknown>): void;
   /** The robot's status, its current value first, then each change; absent where no robot is wired. */
   readonly robotStatus$?: Observable<RobotStatus>;
+  /** Each time the robot asks for the application's window (during a sign-in); absent where no robot is wired. */
+  readonly bringToFront$?: Observable<void>;
 }
 
 /** Until the robot adapter is wired: no processes, no jobs. */

@@ -14,6 +14,8 @@ import { MemoryExternalOpener } from '../../host/external/external-opener';
 import { MemoryDesktopShortcuts } from '../../host/shortcuts/desktop-shortcuts';
 import { MemoryLinkRegistration } from '../../host/protocol/link-registration';
 import { RecordingChildProcessHost } from '../../host/child-process-host/recording-child-process-host';
+import { MemoryCredentialStore } from '../../credentials/memory-credential-store';
+import { robotModule } from '../../robot/adapter/robot-module';
 import { MainApp } from '../app/main-app';
 import { resolveMainOptions } from '../app/main-options';
 import { freePort } from '../test-support/test-app';
@@ -66,6 +68,8 @@ export interface DesktopTestAppInput {
   argv?: string[];
   env?: NodeJS.ProcessEnv;
   robot?: RobotStatePort;
+  /** The pipe of a robot service (a fake robot's `clientPipeName`): the real robot link is wired instead of `robot`. */
+  robotPipeName?: string;
   platform?: NodeJS.Platform;
   /** The update service's pipe (the fake robot's `updateServicePipeName`). */
   updateServicePipeName?: string;
@@ -87,7 +91,10 @@ export async function startDesktopTestApp(input: DesktopTestAppInput = {}): Prom
     logStartDelayMs: 0,
     printPerformanceMarks: false,
   });
-  const robot = new ContainerModule(({ bind }) => void bind(DESKTOP_TOKENS.RobotState).toConstantValue(input.robot ?? NO_ROBOT));
+  const robot =
+    input.robotPipeName !== undefined
+      ? robotModule({ pipeName: input.robotPipeName, credentialStore: new MemoryCredentialStore() })
+      : new ContainerModule(({ bind }) => void bind(DESKTOP_TOKENS.RobotState).toConstantValue(input.robot ?? NO_ROBOT));
   const exits: number[] = [];
   const desktop = desktopModule({ facilities: () => facilities, updateServicePipeName: input.updateServicePipeName, updatePollTiming: input.updatePollTiming });
   const app = new MainApp(options, [robot, desktop, ...(input.modules ?? [])], (code) => exits.push(code));

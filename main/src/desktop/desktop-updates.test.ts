@@ -136,12 +136,12 @@ describe('update service, start-up event and apps windows of the desktop', () =>
     t = await startDesktopTestApp({ robot: { ...NO_ROBOT, robotStatus$: status$ } });
     const host = t.facilities.windowHost;
     await call(ShellChannels.spawnChild, { url: '/widget-apps/a', data: { url: 'https://apps.example.com/a', title: 'A' } });
-    await call(ShellChannels.spawnChild, { url: '/other-child', path: '#/x' });
+    await call(ShellChannels.spawnChild, { url: '/other-child', path: '?tab=x' });
     expect(host.ofKind('child')).toHaveLength(2);
     status$.next(RobotStatus.Connected);
     expect(host.ofKind('child')).toHaveLength(2);
     status$.next(RobotStatus.Connecting);
-    await vi.waitFor(() => expect(host.ofKind('child').map((w) => w.state.url)).toEqual(['/other-child#/x']));
+    await vi.waitFor(() => expect(host.ofKind('child').map((w) => w.state.url)).toEqual(['/#/other-child?tab=x']));
     expect(main().state.destroyed).toBe(false);
   });
 

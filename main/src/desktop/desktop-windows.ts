@@ -218,6 +218,7 @@ export class DesktopWindows {
 
   async spawnChild(request: ChildSpawnRequest): Promise<{ handle: number; mediaSourceId: string; rendererProcessId: number; mainProcessId: number }> {
     const key = String(request.url);
+    if (request.path != null && typeof request.path !== 'string') throw new TypeError('spawnChild needs its path as text');
     const existing = this.children.get(key);
     if (existing && !existing.state.destroyed) {
       await existing.focus();
@@ -237,7 +238,8 @@ export class DesktopWindows {
     }
     const window = await this.openChild(key, {
       kind: 'child',
-      url: isWidgetApp ? undefined : `${key}${request.path ?? ''}`,
+      // A widget app's address is loaded below; any other child is a window UI route.
+      url: isWidgetApp ? undefined : uiRouteAddress(`${key}${request.path ?? ''}`),
       bounds,
       alwaysOnTop: config.alwaysOnTop,
       resizable: config.resizable,
@@ -367,7 +369,10 @@ export class DesktopWindows {
   }
 }
 
-/** The page address of a window UI route: the UI routes by the address fragment. */
+/**
+ * The page address of a window UI route, for every window the UI draws (main, updates, consent and
+ * child windows): the UI routes by the address fragment, so the route and its query follow "#".
+ */
 export function uiRouteAddress(route: string): string {
   return `/#${route}`;
 }

@@ -101,7 +101,7 @@ export class Desktop {
   readonly updates: UpdatePoller;
   /** The robot's programs, started on macOS once the window UI has painted. */
   readonly robotChildren: RobotChildProcesses;
-  private robotStatus: Subscription | undefined;
+  private readonly robotFollowers: Subscription[] = [];
 
   constructor(
     readonly core: DesktopCore,
@@ -131,6 +131,7 @@ export class Desktop {
       this.facilities.linkRegistration.register(launchCommand()).catch((error) => log.warn('Desktop:start', 'Registering the link handler failed', error));
     }
     this.followRobotStatus();
+    this.followRobotBringToFront();
     await this.windows.openMain({ show: !this.links.startup.hidden });
   }
 
@@ -148,7 +149,7 @@ export class Desktop {
 
   /** Quitting: the tray and every window go, then the robot's programs and the browser. */
   async stop(): Promise<void> {
-    this.robotStatus?.unsubscribe();
+    for (const follower of this.robotFollowers.splice(0)) follower.unsubscribe();
     this.updates.dispose();
     this.core.updateService.dispose?.();
     this.tray.destroy();
@@ -177,14 +178,27 @@ export class Desktop {
   private followRobotStatus(): void {
     const status$ = this.core.robot().robotStatus$;
     if (!status$) return;
-    this.robotStatus = status$
-      .pipe(
-        distinctUntilChanged(),
-        filter((status) => status !== RobotStatus.Connected),
-      )
-      .subscribe(() => {
-        this.windows.closeWidgetApps().catch((error) => this.core.log.error('Desktop:robotStatus', 'Closing the apps windows failed', error));
-      });
+    this.robotFollowers.push(
+      status$
+        .pipe(
+          distinctUntilChanged(),
+          filter((status) => status !== RobotStatus.Connected),
+        )
+        .subscribe(() => {
+          this.windows.closeWidgetApps().catch((error) => this.core.log.error('Desktop:robotStatus', 'Closing the apps windows failed', error));
+        }),
+    );
+  }
+
+  /** After a browser sign-in the robot asks for the application: the main window comes forward. */
+  private followRobotBringToFront(): void {
+    const bringToFront$ = this.core.robot().bringToFront$;
+    if (!bringToFront$) return;
+    this.robotFollowers.push(
+      bringToFront$.subscribe(() => {
+        this.windows.bringToFront().catch((error) => this.core.log.error('Desktop:bringToFront', 'Bringing the main window forward failed', error));
+      }),
+    );
   }
 
   private async moveToActiveDisplay(): Promise<void> {
