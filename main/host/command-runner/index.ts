@@ -1,3 +1,3 @@
 export * from './command-runner';
 export * from './node-command-runner';
-export * from './in-memory-command-runner';
+export * from './memory-command-runner';

@@ -30,7 +30,7 @@ interface Script {
  * Runs nothing: records every argument array it is given and answers from scripted results. A
  * program without a script counts as not installed, so a test states every program it expects.
  */
-export class InMemoryCommandRunner implements CommandRunner {
+export class MemoryCommandRunner implements CommandRunner {
   /** Every run asked for, in order (copies: later changes by the caller do not show). */
   readonly commands: RecordedCommand[] = [];
   private scripts: Script[] = [];

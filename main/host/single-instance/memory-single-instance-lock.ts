@@ -1,40 +1,40 @@
 import type { SecondInstanceRequest, SingleInstanceLock } from './single-instance-lock';
 
 /** Who holds each lock name; locks made with the same registry and name exclude each other. */
-export class InMemoryInstanceRegistry {
-  private readonly holders = new Map<string, InMemorySingleInstanceLock>();
+export class MemoryInstanceRegistry {
+  private readonly holders = new Map<string, MemorySingleInstanceLock>();
 
-  holder(name: string): InMemorySingleInstanceLock | undefined {
+  holder(name: string): MemorySingleInstanceLock | undefined {
     return this.holders.get(name);
   }
 
   /** Takes the name for `lock` unless another lock holds it; true when `lock` holds it now. */
-  take(name: string, lock: InMemorySingleInstanceLock): boolean {
+  take(name: string, lock: MemorySingleInstanceLock): boolean {
     const holder = this.holders.get(name);
     if (holder && holder !== lock) return false;
     this.holders.set(name, lock);
     return true;
   }
 
-  free(name: string, lock: InMemorySingleInstanceLock): void {
+  free(name: string, lock: MemorySingleInstanceLock): void {
     if (this.holders.get(name) === lock) this.holders.delete(name);
   }
 }
 
 /** The registry every lock of this process shares unless it is given its own. */
-export const PROCESS_INSTANCE_REGISTRY = new InMemoryInstanceRegistry();
+export const PROCESS_INSTANCE_REGISTRY = new MemoryInstanceRegistry();
 
 /**
  * A single-instance lock held in memory: the first lock of a name is the running instance, and a
  * later lock of the same name in the same registry hands its arguments to it and is refused,
  * as a second start of the application is.
  */
-export class InMemorySingleInstanceLock implements SingleInstanceLock {
+export class MemorySingleInstanceLock implements SingleInstanceLock {
   private readonly listeners = new Set<(request: SecondInstanceRequest) => void>();
 
   constructor(
     readonly name = 'instance',
-    private readonly registry: InMemoryInstanceRegistry = PROCESS_INSTANCE_REGISTRY,
+    private readonly registry: MemoryInstanceRegistry = PROCESS_INSTANCE_REGISTRY,
   ) {}
 
   /** Whether this lock is the running instance. */

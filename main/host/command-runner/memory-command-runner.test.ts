@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CommandNotFoundError, InMemoryCommandRunner } from './in-memory-command-runner';
+import { CommandNotFoundError, MemoryCommandRunner } from './memory-command-runner';
 
-describe('InMemoryCommandRunner', () => {
+describe('MemoryCommandRunner', () => {
   it('records each argument array as given and answers from the latest matching script', async () => {
-    const runner = new InMemoryCommandRunner()
+    const runner = new MemoryCommandRunner()
       .answer('sw_vers', { code: 0, stdout: 'ProductName:\tmacOS\n', stderr: '' })
       .answer('setx', { code: 1, stdout: '', stderr: 'denied' }, { args: ['TOLVEK_LANGUAGE', 'xx'] });
     const args = ['TOLVEK_LANGUAGE', 'de'];
@@ -26,7 +26,7 @@ describe('InMemoryCommandRunner', () => {
   });
 
   it('fails a program without a script as one that cannot be started, and a once script answers one run', async () => {
-    const runner = new InMemoryCommandRunner().answer('wmic', { code: 0, stdout: 'Caption=Windows\r\n', stderr: '' }, { once: true });
+    const runner = new MemoryCommandRunner().answer('wmic', { code: 0, stdout: 'Caption=Windows\r\n', stderr: '' }, { once: true });
     expect((await runner.run('wmic', ['os'])).stdout).toBe('Caption=Windows\r\n');
     const failure = await runner.run('wmic', ['os']).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(CommandNotFoundError);
@@ -35,7 +35,7 @@ describe('InMemoryCommandRunner', () => {
   });
 
   it('passes on the failure of an answer function', async () => {
-    const runner = new InMemoryCommandRunner().answer('powershell.exe', () => {
+    const runner = new MemoryCommandRunner().answer('powershell.exe', () => {
       throw new Error('spawn EACCES');
     });
     await expect(runner.run('powershell.exe', ['-NoProfile'])).rejects.toThrow('spawn EACCES');
