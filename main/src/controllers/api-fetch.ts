@@ -1,14 +1,9 @@
 // "/shell/apiFetch": a request the main process makes for a window. Any local client can send it,
 // so it reaches only what "/proxy" reaches, through the same check and the same guarded sending.
+import type { ApiFetchRequest } from '@daskel/shared';
 import { checkProxyTarget, sendGuarded, type GuardedRequest, type ProxyResponse, type ProxyTarget } from '../ipc/endpoint/proxy-forwarder';
 
-export interface ApiFetchRequest {
-  url: string;
-  method?: string;
-  headers?: Record<string, string>;
-  body?: unknown;
-  asText?: boolean;
-}
+export type { ApiFetchRequest };
 
 export interface ApiFetchDeps {
   /** The address of the server the robot is connected to, or null. */

@@ -4,3 +4,4 @@ export * from './process';
 export * from './arguments';
 export * from './robot';
 export * from './build-info';
+export * from './api-fetch';

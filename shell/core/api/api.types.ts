@@ -25,14 +25,7 @@ export interface JobHistoryQuery {
   lastJob?: Pick<JobDetails, 'id' | 'startTime'> | null;
 }
 
-/** What the main process's fetch route performs. */
-export interface ApiFetchRequest {
-  url: string;
-  method?: string;
-  headers?: Record<string, string>;
-  body?: unknown;
-  asText?: boolean;
-}
+export type { ApiFetchRequest } from '@daskel/shared';
 
 /** The server's release record of a process (the members the window reads). */
 export interface ServerRelease {
