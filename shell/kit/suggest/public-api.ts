@@ -1,6 +1,7 @@
 export * from './suggest.models';
 export * from './suggest-list.functions';
-export * from './suggest-input-conflicts';
+export { SUGGEST_INPUT_CONFLICTS, SuggestInputConflictError, lazyModeConflict, unsupportedScenario } from './suggest-input-conflicts';
+export type { SuggestScenario } from './suggest-input-conflicts';
 export * from './suggest-positions';
 export * from './intl/suggest-intl';
 export * from './intl/translated-suggest-intl';

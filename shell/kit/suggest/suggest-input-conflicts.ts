@@ -35,3 +35,19 @@ export function lazyModeConflict(strategy: SuggestSearchSourceStrategy, directio
   if (!hasSource) return SUGGEST_INPUT_CONFLICTS.lazyWithoutSource;
   return null;
 }
+
+/** The inputs whose change tests `unsupportedScenario` again. */
+const SCENARIO_INPUTS: readonly string[] = ['headerItems', 'direction', 'enableCustomValue', 'minChars'];
+
+/** Raises the first scenario conflict when one of its inputs is among the changed ones. */
+export function assertSupportedScenario(changed: readonly string[], scenario: SuggestScenario): void {
+  if (!changed.some((name) => SCENARIO_INPUTS.includes(name))) return;
+  const conflict = unsupportedScenario(scenario);
+  if (conflict) throw new SuggestInputConflictError(conflict);
+}
+
+/** Raises the conflict of the lazy strategy, if any. */
+export function assertSupportedLazyMode(strategy: SuggestSearchSourceStrategy, direction: SuggestDirection, hasSource: boolean): void {
+  const conflict = lazyModeConflict(strategy, direction, hasSource);
+  if (conflict) throw new SuggestInputConflictError(conflict);
+}

@@ -1,4 +1,4 @@
-import { SuggestRowSpace, customRowIndex, indexOfItem, stepIndex } from './suggest-row-index';
+import { SuggestRowSpace, customRowIndex, indexOfItem, rowsAfterAnswer, shownHeaderRows, stepIndex } from './suggest-row-index';
 import { placeholderRow } from './suggest-list.functions';
 import { SuggestItem, VirtualScrollItemStatus } from './suggest.models';
 
@@ -37,5 +37,31 @@ describe('the active row index', () => {
   it('puts the custom row above the list going down and below it going up', () => {
     expect(customRowIndex(space())).toBe(-1);
     expect(customRowIndex(space({ direction: 'up', headers: [loaded('h')] }))).toBe(4);
+  });
+});
+
+describe('the rows after an answer', () => {
+  const custom = { enabled: false, headerItemCount: 0 };
+  it.each([
+    { name: 'a header row matching the text wins over a list row', over: { headers: [loaded('b')] }, text: ' B ', custom, expected: { customOffered: false, activeIndex: 0 } },
+    { name: 'a matching list row counts after the header rows', over: { headers: [loaded('h')] }, text: 'c', custom, expected: { customOffered: false, activeIndex: 3 } },
+    { name: 'without a match the first row is active', over: {}, text: 'zz', custom, expected: { customOffered: false, activeIndex: 0 } },
+    { name: 'without a match going up the last row is active', over: { direction: 'up' as const }, text: 'zz', custom, expected: { customOffered: false, activeIndex: 2 } },
+    {
+      name: 'an unmatched text offers the custom row below the list going up',
+      over: { direction: 'up' as const },
+      text: 'zz',
+      custom: { enabled: true, headerItemCount: 0 },
+      expected: { customOffered: true, activeIndex: 3 },
+    },
+  ])('$name', ({ over, text, custom: options, expected }) => {
+    const { headers, rows, direction } = space(over);
+    expect(rowsAfterAnswer({ headers, rows, direction }, text, options)).toEqual(expected);
+  });
+
+  it('shows the header rows containing the trimmed text, ignoring case', () => {
+    const headers = [loaded('Alpha'), loaded('beta')];
+    expect(shownHeaderRows(headers, ' ALP ').map((row) => row.id)).toEqual(['Alpha']);
+    expect(shownHeaderRows(headers, '  ')).toBe(headers);
   });
 });

@@ -1,4 +1,4 @@
-import { isLoaded } from './suggest-list.functions';
+import { findExactMatch, isLoaded } from './suggest-list.functions';
 import { SuggestDirection, SuggestItem } from './suggest.models';
 
 /**
@@ -48,4 +48,37 @@ export function stepIndex(space: SuggestRowSpace, index: number, step: number, c
   if (next > upper) return lower;
   if (next < lower) return upper;
   return next;
+}
+
+/** The header rows shown for the search text: those whose text contains it, trimmed and ignoring case. */
+export function shownHeaderRows(headers: SuggestItem[], searchText: string): SuggestItem[] {
+  if (headers.length === 0) return [];
+  const needle = searchText.trim().toLowerCase();
+  return needle ? headers.filter((item) => item.text.toLowerCase().includes(needle)) : headers;
+}
+
+/** Where an answer leaves the custom row and the active row. */
+export interface SuggestAnswerRows {
+  readonly customOffered: boolean;
+  readonly activeIndex: number;
+}
+
+/**
+ * After an answer, the active row is the first header row, else the first list row, whose text equals the
+ * searched text (both trimmed, ignoring case); else the custom row when offered; else the first row (the
+ * last for direction up). With custom values on, the custom row is offered for a text that is not blank
+ * and matches no row, and always while there are header rows, shown or not.
+ */
+export function rowsAfterAnswer(
+  space: Omit<SuggestRowSpace, 'customOffered'>,
+  text: string,
+  custom: { enabled: boolean; headerItemCount: number },
+): SuggestAnswerRows {
+  const headerMatch = findExactMatch(space.headers, text);
+  const listMatch = findExactMatch(space.rows, text);
+  const match = headerMatch >= 0 ? headerMatch : listMatch >= 0 ? space.headers.length + listMatch : -1;
+  const customOffered = custom.enabled && ((text.trim() !== '' && match < 0) || custom.headerItemCount > 0);
+  if (match >= 0) return { customOffered, activeIndex: match };
+  if (customOffered) return { customOffered, activeIndex: customRowIndex({ ...space, customOffered }) };
+  return { customOffered, activeIndex: space.direction === 'up' ? space.headers.length + space.rows.length - 1 : 0 };
 }

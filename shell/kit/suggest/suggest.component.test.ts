@@ -25,9 +25,28 @@ async function create(inputs: Record<string, unknown>): Promise<{ fixture: Compo
   return { fixture, suggest: fixture.componentInstance };
 }
 
-async function settle(fixture: ComponentFixture<unknown>, ms = 5): Promise<void> {
+async function until(check: () => boolean, timeoutMs = 2000): Promise<void> {
+  const end = performance.now() + timeoutMs;
+  while (!check()) {
+    if (performance.now() > end) throw new Error('condition not met in time');
+    await sleep(5);
+  }
+}
+
+/** No search and no range or page request of the control is in flight. */
+function idle(instance: unknown): boolean {
+  if (!(instance instanceof SuggestComponent)) return true;
+  return !instance.isLoading && !instance.rows.some((row) => row.loading === VirtualScrollItemStatus.pending);
+}
+
+/**
+ * Lets `ms` of real time pass between two settled views; without `ms`, also until the control is idle,
+ * since a browser makes each nested zero-delay timer wait 4 ms and a search is a chain of them.
+ */
+async function settle(fixture: ComponentFixture<unknown>, ms?: number): Promise<void> {
   await fixture.whenStable();
-  await sleep(ms);
+  await sleep(ms ?? 5);
+  if (ms === undefined) await until(() => idle(fixture.componentInstance));
   await fixture.whenStable();
 }
 
@@ -158,7 +177,8 @@ describe('SuggestComponent', () => {
     });
 
     it('drops the answers of an older search', async () => {
-      const source = new InMemorySuggestSource(fruits, { latencyMs: 30 });
+      // The older search answers last.
+      const source = new InMemorySuggestSource(fruits, { latencyMs: (text) => (text === 'App' ? 40 : 10) });
       const { fixture, suggest } = await create({ searchSourceFactory: source.factory });
       suggest.fetch('App');
       suggest.fetch('Ban');

@@ -12,7 +12,6 @@ import {
   ErrorHandler,
   EventEmitter,
   Injector,
-  afterNextRender,
   Input,
   OnChanges,
   OnDestroy,
@@ -23,7 +22,6 @@ import {
   ViewChild,
   booleanAttribute,
   inject,
-  isDevMode,
   numberAttribute,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -35,33 +33,22 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { Subject, Subscription, defer, finalize, of, takeUntil } from 'rxjs';
 import { AutofocusDirective } from './directives/autofocus.directive';
 import { LoadRange } from './directives/loading-range';
 import { ToggleTooltipDirective } from './directives/toggle-tooltip.directive';
 import { VirtualScrollRangeLoaderDirective } from './directives/virtual-scroll-range-loader.directive';
 import { SuggestIntl } from './intl/suggest-intl';
-import { ElementSizeWatcher } from './element-size-watcher';
 import { SuggestAnnouncements } from './suggest-announcements';
 import { SuggestBase, uniqueSuffix } from './suggest-base';
-import { SuggestInputConflictError, lazyModeConflict, unsupportedScenario } from './suggest-input-conflicts';
+import { assertSupportedLazyMode, assertSupportedScenario } from './suggest-input-conflicts';
 import { CHIPS_KEYS, DISPLAY_KEYS, LIST_KEYS, handleClearKey, handleSuggestKey } from './suggest-keyboard';
-import {
-  FixedListSearch,
-  buildRowsFromAnswer,
-  deepEqual,
-  findExactMatch,
-  isLoaded,
-  markLoaded,
-  orderByPriority,
-  textToItem,
-} from './suggest-list.functions';
-import { listHeight, suggestPositions } from './suggest-positions';
-import { SuggestRowSpace, customRowIndex, indexOfItem, lowerBound, rowAt, stepIndex, upperBound } from './suggest-row-index';
-import { SuggestRowList } from './suggest-row-list';
-import { SuggestRowLoader } from './suggest-row-loader';
-import { scrollRowIntoView } from './suggest-scrolling';
-import { SuggestSearchTrigger } from './suggest-search-trigger';
+import { SuggestKeyboardController } from './suggest-keyboard-controller';
+import { isLoaded, markLoaded, orderByPriority } from './suggest-list.functions';
+import { SuggestListLayout } from './suggest-list-layout';
+import { SuggestRowSpace, customRowIndex, indexOfItem, lowerBound, rowAt, shownHeaderRows, upperBound } from './suggest-row-index';
+import { SuggestScroller } from './suggest-scrolling';
+import { SuggestSearchDriver } from './suggest-search-driver';
+import { SuggestValueModel } from './suggest-value-model';
 import {
   DEFAULT_MAX_SELECTION,
   SuggestDirection,
@@ -71,15 +58,10 @@ import {
   SuggestFetchStrategy,
   SuggestItem,
   SuggestMaxSelectionConfig,
-  SuggestSearchResult,
   SuggestSearchSourceStrategy,
   SuggestSearchableCountInfo,
   SuggestSourceFactory,
-  VirtualScrollItemStatus,
 } from './suggest.models';
-
-/** Which inputs re-test the header, custom-value, minChars and direction conflicts. */
-const SCENARIO_INPUTS = ['headerItems', 'direction', 'enableCustomValue', 'minChars'];
 
 /**
  * The kit's autocomplete and dropdown: shows the chosen item or items and opens a paged, searchable
@@ -122,15 +104,13 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   readonly intl = inject(SuggestIntl, { optional: true }) ?? new SuggestIntl();
   private readonly announcements = new SuggestAnnouncements(inject(LiveAnnouncer), this.intl);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly formField = inject(MAT_FORM_FIELD, { optional: true });
-  private readonly injector = inject(Injector);
 
   // --- inputs of data and choice ---
   @Input() set items(items: SuggestItem[] | null | undefined) {
-    this.setItems(items ?? undefined);
+    this.searchDriver.setItems(items ?? undefined);
   }
   get items(): SuggestItem[] | undefined {
-    return this._items;
+    return this.searchDriver.fixedItems.items;
   }
   @Input({ transform: booleanAttribute }) searchable = false;
   @Input() searchSourceFactory: SuggestSourceFactory | undefined;
@@ -145,7 +125,8 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   @Input({ transform: numberAttribute }) displayCount = 10;
   @Input() direction: SuggestDirection = 'down';
   @Input() set multiple(value: BooleanInput) {
-    this.setMultiple(coerceBooleanProperty(value));
+    this._multiple = coerceBooleanProperty(value);
+    if (!this._multiple) this.valueModel.keepFirst();
   }
   get multiple(): boolean {
     return this._multiple;
@@ -206,7 +187,6 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   @ViewChild('displayOrigin', { read: ElementRef }) displayOrigin: ElementRef<HTMLElement> | undefined;
 
   // --- state ---
-  private readonly list = new SuggestRowList();
   /** The search text as typed. */
   searchText = '';
   isOpen = false;
@@ -223,37 +203,51 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   /** Measured height of the host in place. */
   measuredHeight = 0;
 
-  private _items: SuggestItem[] | undefined;
   private _headerItems: SuggestItem[] = [];
   private _multiple = false;
   private _maxSelection: SuggestMaxSelectionConfig = DEFAULT_MAX_SELECTION;
-  private fixedSearch: FixedListSearch | undefined;
-  private builtInSource = false;
-  private started = false;
-  private sourceInitializedDone = false;
-  private searchSub: Subscription | undefined;
-  private readonly destroyed$ = new Subject<void>();
-  private skipNextTextChange = false;
-  private readonly sizeWatcher = new ElementSizeWatcher();
-  private readonly searchTrigger = new SuggestSearchTrigger(this);
-  private readonly rowLoader = new SuggestRowLoader(
-    this.list,
-    () => ({
-      source: this.searchSourceFactory,
-      query: this.searchText.trim(),
-      direction: this.direction,
-      displayCount: this.displayCount,
-      lazy: this.isLazy,
-      loadingLabel: this.intl.loadingLabel,
-    }),
+
+  // --- the pieces this control is made of ---
+  private readonly redraw = (): void => this.cd.markForCheck();
+  private readonly scroller = new SuggestScroller(this, inject(Injector));
+  private readonly layout = new SuggestListLayout(
+    this,
+    this.elementRef.nativeElement,
+    inject(MAT_FORM_FIELD, { optional: true }),
+    this.redraw,
+  );
+  private readonly searchDriver = new SuggestSearchDriver(this, {
+    chooseDefault: (wanted, rows) => this.valueModel.chooseDefault(wanted, rows),
+    scrollToEdge: () => this.scroller.scrollToEdge(),
+    announceNoResults: () => this.announcements.noResults(),
+    failed: (error) => this.errorHandler.handleError(error),
+    redraw: this.redraw,
+  });
+  private readonly valueModel = new SuggestValueModel(
+    this,
     {
-      loaded: () => {
-        this.sourceUpdated.emit(this.rows);
-        this.cd.markForCheck();
-      },
-      marked: () => this.cd.markForCheck(),
-      failed: (error) => this.errorHandler.handleError(error),
+      commit: (next, removed, added) => this.commitValue(next, removed, added),
+      changed: () => this.valueChanged(),
+      stateChanged: () => this.stateChanges.next(),
+      touched: () => this.onTouched(),
+      setSearchText: (text) => this.searchDriver.setSearchText(text),
+      setFocusFlag: (on) => this.setFocusFlag(on),
+      rowAt: (index) => rowAt(this.rowSpace, index),
+      indexOfItem: (item) => indexOfItem(this.rowSpace, item),
+      scrollToIndex: (index) => this.scroller.scrollTo(index),
+      redraw: this.redraw,
     },
+    this.announcements,
+  );
+  private readonly keyboard = new SuggestKeyboardController(
+    this,
+    {
+      rowSpace: () => this.rowSpace,
+      setFocused: (focused) => this.setFocused(focused),
+      scrollTo: (index) => this.scroller.scrollTo(index),
+      redraw: this.redraw,
+    },
+    this.announcements,
   );
 
   constructor() {
@@ -264,65 +258,48 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   // ---------------------------------------------------------------- lifecycle
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (Object.keys(changes).some((name) => SCENARIO_INPUTS.includes(name))) {
-      const conflict = unsupportedScenario({
-        headerItemCount: this._headerItems.length,
-        enableCustomValue: this.enableCustomValue,
-        minChars: this.minChars,
-        direction: this.direction,
-      });
-      if (conflict) throw new SuggestInputConflictError(conflict);
+    const changed = Object.keys(changes);
+    assertSupportedScenario(changed, {
+      headerItemCount: this._headerItems.length,
+      enableCustomValue: this.enableCustomValue,
+      minChars: this.minChars,
+      direction: this.direction,
+    });
+    if (changes['searchable'] || changes['searchSourceFactory']) {
+      this.searchDriver.applySearchable({ searchable: !!changes['searchable'], source: !!changes['searchSourceFactory'] });
     }
-    if (changes['searchable'] || changes['searchSourceFactory']) this.applySearchable(changes);
-    const lazyConflict = lazyModeConflict(this.searchSourceStrategy, this.direction, !!this.searchSourceFactory);
-    if (lazyConflict) throw new SuggestInputConflictError(lazyConflict);
+    assertSupportedLazyMode(this.searchSourceStrategy, this.direction, !!this.searchSourceFactory);
     if (changes['displayPriority']) this.reorderRows();
-    if (
-      !this.positions.length ||
-      changes['multiple'] ||
-      changes['compact'] ||
-      changes['forceDisplayDropdownOverInput'] ||
-      changes['dropdownPositioning']
-    ) {
-      this.positions = this.computePositions();
-    } else if (changes['direction']) {
-      this.positions = this.computePositions().slice(0, 1);
-    }
+    this.positions = this.layout.positionsAfter(changed, this.positions);
   }
 
   ngOnInit(): void {
-    this.applySearchable();
-    if (this.defaultSuggestValue) {
-      this.searchText = this.defaultSuggestValue;
-    }
-    this.wireSearch();
+    this.searchDriver.applySearchable();
+    // Searched for first, without counting as a change of the text.
+    if (this.defaultSuggestValue) this.searchText = this.defaultSuggestValue;
+    this.searchDriver.start();
     if (this.alwaysExpanded || this.expandInline) this.open();
   }
 
   ngAfterViewInit(): void {
-    this.started = true;
-    if (this.expandInline) this.observeHostHeight();
+    this.searchDriver.startView();
+    if (this.expandInline) this.layout.watchHostHeight();
   }
 
   override ngOnDestroy(): void {
     super.ngOnDestroy();
-    this.searchSub?.unsubscribe();
-    this.rowLoader.dispose();
-    this.destroyed$.next();
-    this.destroyed$.complete();
-    this.sizeWatcher.stop();
-    if (!this.sourceInitializedDone) this.sourceInitialized.complete();
-    this.searchTrigger.dispose();
+    this.searchDriver.dispose();
+    this.layout.dispose();
   }
 
   // ---------------------------------------------------------------- derived view values
 
   /** The list rows (placeholders included), in displayed order. */
   get rows(): SuggestItem[] {
-    return this.list.rows;
+    return this.searchDriver.list.rows;
   }
   set rows(rows: SuggestItem[]) {
-    this.list.rows = rows;
+    this.searchDriver.list.rows = rows;
   }
 
   get isSearchable(): boolean {
@@ -334,37 +311,28 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   }
 
   get itemSize(): number {
-    return this.customItemSize ?? (this.isFormControl ? 32 : 40);
+    return this.layout.itemSize;
   }
 
   get baseRowHeight(): number {
-    return this.isFormControl ? 32 : 40;
+    return this.layout.baseRowHeight;
   }
 
   /** The header rows shown: none while loading, else those containing the trimmed search text. */
   get visibleHeaderRows(): SuggestItem[] {
-    if (this.isLoading || this._headerItems.length === 0) return [];
-    const needle = this.searchText.trim().toLowerCase();
-    return needle ? this._headerItems.filter((item) => item.text.toLowerCase().includes(needle)) : this._headerItems;
+    return this.isLoading ? [] : shownHeaderRows(this._headerItems, this.searchText);
   }
 
   get showCustomRow(): boolean {
-    if (!this.customValueOffered || this.isLoading) return false;
-    if (!this._multiple) return true;
-    const trimmed = this.searchText.trim();
-    const byText = this._value.some((item) => item.text === trimmed);
-    const byId = this._value.some((item) => String(item.id) === trimmed);
-    return !byText || byId;
+    return this.valueModel.showCustomRow;
   }
 
   get customRowAlreadySelected(): boolean {
-    const trimmed = this.searchText.trim();
-    return this._value.some((item) => String(item.id) === trimmed);
+    return this.valueModel.customRowAlreadySelected;
   }
 
   get customRowLabel(): string {
-    if (this.customRowAlreadySelected) return this.intl.customValueAlreadySelected;
-    return (this.customValueLabelTranslator ?? ((text: string) => this.intl.customValueLabel(text)))(this.searchText);
+    return this.valueModel.customRowLabel;
   }
 
   /** The rows as the active index counts them. */
@@ -386,7 +354,7 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   }
 
   get maxSelectionReached(): boolean {
-    return this._multiple && this._value.length >= this._maxSelection.count;
+    return this.valueModel.capReached;
   }
 
   get showNoResults(): boolean {
@@ -417,39 +385,24 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
 
   /** Height of the whole list area. */
   get viewportMaxHeight(): number {
-    if (!this.isOpen) return 0;
-    if (this.expandInline && this.measuredHeight) return this.measuredHeight;
-    const headers = this.visibleHeaderRows.length;
-    const extraRows = this.enableCustomValue ? (this.showCustomRow ? 1 : 0) : headers;
-    return listHeight({
-      rowCount: this.rows.length + extraRows,
-      displayCount: this.effectiveDisplayCount,
-      itemSize: this.itemSize,
-      hasHeaderRows: headers > 0,
-      isFormControl: this.isFormControl,
-      windowHeight: typeof window === 'undefined' ? Number.POSITIVE_INFINITY : window.innerHeight,
-    });
+    return this.layout.viewportMaxHeight;
   }
 
   /** Height left to the virtual list below the custom and header rows. */
   get rowsViewportHeight(): number {
-    const fixed = (this.showCustomRow ? 1 : 0) + this.visibleHeaderRows.length;
-    return Math.max(this.viewportMaxHeight - fixed * this.itemSize, this.rows.length ? this.itemSize : 0);
+    return this.layout.rowsViewportHeight;
   }
 
   get effectiveDisplayCount(): number {
-    if (this.expandInline && this.measuredHeight) return Math.max(Math.round(this.measuredHeight / this.itemSize), 1);
-    return this.displayCount;
+    return this.layout.effectiveDisplayCount;
   }
 
   get overlayWidth(): string | number {
-    if (this.isFormControl) return this.measuredWidth + 1;
-    return this.width ?? this.measuredWidth;
+    return this.layout.overlayWidth;
   }
 
   get overlayOrigin(): CdkOverlayOrigin | ElementRef<HTMLElement> | HTMLElement | undefined {
-    if (this.isFormControl && this.formField) return this.formField.getConnectedOverlayOrigin();
-    return this.displayOrigin;
+    return this.layout.overlayOrigin;
   }
 
   get displayTooltip(): string {
@@ -459,17 +412,15 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   readonly trackRow = (index: number, item: SuggestItem): unknown => (isLoaded(item) ? item.id : `placeholder-${index}`);
 
   isItemSelected(item: SuggestItem): boolean {
-    return this._value.some((chosen) => chosen.id === item.id);
+    return this.valueModel.isChosen(item);
   }
 
   isRowDisabled(item: SuggestItem): boolean {
-    return !!item.disabled || (this.maxSelectionReached && !this.isItemSelected(item));
+    return this.valueModel.rowDisabled(item);
   }
 
   rowTooltip(item: SuggestItem): string {
-    if (this.maxSelectionReached && !this.isItemSelected(item)) return this._maxSelection.itemTooltip;
-    if (this.disableTooltip) return '';
-    return this.intl.translateLabel(item.tooltip ?? item.text);
+    return this.valueModel.rowTooltip(item);
   }
 
   chipRemovable(item: SuggestItem): boolean {
@@ -478,185 +429,40 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
 
   /** The value summary: the factory's, else the chosen texts joined by ", ". */
   computeDisplayValue(forTooltip = false): string {
-    if (this._value.length === 0) return this.defaultValue;
-    if (this.displayValueFactory) return this.displayValueFactory(this._value, forTooltip);
-    return this._value
-      .map((item) => this.intl.translateLabel(forTooltip ? (item.tooltip ?? item.text) : item.text))
-      .join(', ');
+    return this.valueModel.summary(forTooltip);
   }
 
-  // ---------------------------------------------------------------- search
-
-  /**
-   * `searchable` on installs the built-in search when no source is given; set to off it removes any
-   * source. A source given without touching `searchable` keeps the control searchable.
-   */
-  private applySearchable(changes?: SimpleChanges): void {
-    if (changes?.['searchSourceFactory'] && this.searchSourceFactory) this.builtInSource = false;
-    if (changes?.['searchable'] && !this.searchable) {
-      this.builtInSource = false;
-      this.searchSourceFactory = undefined;
-      return;
-    }
-    if (this.searchable && !this.searchSourceFactory) {
-      this.builtInSource = true;
-      this.searchSourceFactory = (text: string) => of(this.builtInSearch(text));
-    }
-  }
-
-  private builtInSearch(text: string): SuggestSearchResult {
-    this.fixedSearch ??= new FixedListSearch(this._items ?? []);
-    return this.fixedSearch.search(text);
-  }
-
-  private wireSearch(): void {
-    this.searchTrigger
-      .searches(this.fetchStrategy)
-      .pipe(takeUntil(this.destroyed$))
-      .subscribe(() => this.fetch(this.searchText));
-    // The start counts as a change to the empty text.
-    this.searchTrigger.textChanged('');
-  }
+  // ---------------------------------------------------------------- search and paging
 
   /** A new text is about to be searched for: older requests go, and the list shows it is loading. */
   searchPending(trimmed: string): void {
-    this.rowLoader.drop();
-    if (this._multiple && trimmed) this.open();
-    if (!this.disabled && this.isSearchable) {
-      this.isLoading = true;
-      this.cd.markForCheck();
-    }
+    this.searchDriver.searchPending(trimmed);
   }
 
   /** The search field's text changed. */
   onSearchTextChange(text: string): void {
-    this.searchText = text;
-    if (this.skipNextTextChange) {
-      this.skipNextTextChange = false;
-      return;
-    }
-    this.searchTrigger.textChanged(text);
-  }
-
-  private setSearchText(text: string, countAsChange = true): void {
-    this.searchText = text;
-    if (countAsChange) this.searchTrigger.textChanged(text);
-    this.cd.markForCheck();
+    this.searchDriver.textTyped(text);
   }
 
   /** Searches the source with the text; only the newest search's answers build the list. */
   fetch(text: string = this.searchText): void {
-    if (!this.searchSourceFactory || (this.fetchStrategy === 'onOpen' && !this.isOpen && !this.ignoreOpenOnFetch)) {
-      this.isLoading = false;
-      this.cd.markForCheck();
-      return;
-    }
-    this.isLoading = true;
-    this.searchSub?.unsubscribe();
-    this.rowLoader.reset();
-    const fetchCount = this.isLazy ? this.displayCount * 2 : this.displayCount;
-    const source = this.searchSourceFactory;
-    this.cd.markForCheck();
-    this.searchSub = defer(() => source(text, fetchCount))
-      .pipe(
-        finalize(() => {
-          if (this.isOpen && !this.isLoading && this.rows.length === 0) this.announcements.noResults();
-        }),
-      )
-      .subscribe({
-        next: (answer) => this.onSearchAnswer(answer, text),
-        error: (error: unknown) => {
-          if (isDevMode()) console.warn('UiSuggest fetch failed, more info: ', error);
-          this.isLoading = false;
-          this.setRows([]);
-          this.cd.markForCheck();
-        },
-      });
-  }
-
-  private onSearchAnswer(answer: SuggestSearchResult, text: string): void {
-    const rows = buildRowsFromAnswer(answer, {
-      strategy: this.searchSourceStrategy,
-      displayCount: this.displayCount,
-      direction: this.direction,
-      priority: this.displayPriority,
-      value: this._value,
-      loadingLabel: this.intl.loadingLabel,
-    });
-    this.setRows(rows);
-    this.isLoading = false;
-    const headers = this.visibleHeaderRows;
-    const headerMatch = findExactMatch(headers, text);
-    const listMatch = findExactMatch(this.rows, text);
-    const match = headerMatch >= 0 ? headerMatch : listMatch >= 0 ? headers.length + listMatch : -1;
-    this.customValueOffered =
-      this.enableCustomValue && ((text.trim() !== '' && match < 0) || this._headerItems.length > 0);
-    if (match >= 0) this.activeIndex = match;
-    else if (this.customValueOffered) this.activeIndex = this.customRowIndex;
-    else this.activeIndex = this.direction === 'up' ? headers.length + this.rows.length - 1 : 0;
-    if (!this.sourceInitializedDone) {
-      this.sourceInitializedDone = true;
-      this.sourceInitialized.emit(this.rows);
-      this.sourceInitialized.complete();
-      this.applyDefaultSuggestValue();
-    }
-    this.sourceUpdated.emit(this.rows);
-    this.scrollToEdge();
-    this.cd.markForCheck();
-  }
-
-  private applyDefaultSuggestValue(): void {
-    const wanted = this.defaultSuggestValue;
-    if (!wanted) return;
-    const found = this.rows.find((row) => isLoaded(row) && String(row.id) === wanted);
-    this.searchText = '';
-    this.value = [found ?? textToItem(wanted, false)];
-    this.setSearchText('');
-  }
-
-  private setRows(rows: SuggestItem[]): void {
-    this.list.replace(rows);
+    this.searchDriver.fetch(text);
   }
 
   /** Clears the search text and searches for the empty text at once. */
   reset(): void {
-    if (this.searchText.trim()) this.searchText = '';
-    this.searchTrigger.forgetText();
-    this.isLoading = true;
-    this.fetch('');
+    this.searchDriver.reset();
   }
-
-  // ---------------------------------------------------------------- range and page requests
 
   /** A range of placeholder rows about to be seen, counted as for direction down. */
   rangeLoad(range: LoadRange): void {
-    this.rowLoader.load(range);
+    this.searchDriver.rangeLoad(range);
   }
 
-  // ---------------------------------------------------------------- items, rows, value
-
-  private setItems(items: SuggestItem[] | undefined): void {
-    if (items && deepEqual(items, this._items)) return;
-    // Copied once and marked loaded here, so that each search hands out these very rows.
-    this._items = items ? items.map((item) => ({ ...item, loading: VirtualScrollItemStatus.loaded })) : undefined;
-    this.fixedSearch = undefined;
-    if (this.started && this.builtInSource) {
-      // The built-in search answers at once; its filtered rows stand for the new list, so that a
-      // typed filter stays applied when the caller replaces the items.
-      this.fetch(this.searchText);
-      return;
-    }
-    const rows = orderByPriority(this._items ?? [], this._value, this.displayPriority);
-    this.setRows(this.direction === 'up' ? rows.reverse() : rows);
-    this.cd.markForCheck();
-  }
+  // ---------------------------------------------------------------- value
 
   private reorderRows(): void {
-    const downward = this.direction === 'up' ? [...this.rows].reverse() : this.rows;
-    const loaded = downward.filter(isLoaded);
-    const rest = downward.filter((row) => !isLoaded(row));
-    const ordered = [...orderByPriority(loaded, this._value, this.displayPriority), ...rest];
-    this.rows = this.direction === 'up' ? ordered.reverse() : ordered;
+    this.searchDriver.reorder();
     this._headerItems = orderByPriority(this._headerItems, this._value, this.displayPriority);
   }
 
@@ -666,110 +472,28 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   }
 
   protected onDisabledOrReadonlyChange(): void {
-    this.searchTrigger.enabledChanged(!this.disabled);
+    this.searchDriver.enabledChanged(!this.disabled);
     if ((this.disabled || this.readonly) && this.isOpen) this.close(false);
-  }
-
-  private setMultiple(multiple: boolean): void {
-    this._multiple = multiple;
-    if (!multiple && this._value.length > 1) {
-      const [first, ...others] = this._value;
-      this.commitValue([first!], others, []);
-      this.stateChanges.next();
-    }
   }
 
   /** Chooses an item or a typed text. */
   updateValue(itemOrText: SuggestItem | string, closeAfter = true, refocus = true): void {
-    let item =
-      typeof itemOrText === 'string' ? textToItem(itemOrText, this.activeIndex === this.customRowIndex && this.customValueOffered) : itemOrText;
-    const chosen = this.isItemSelected(item);
-    // Items handed in by callers carry no row state; only placeholder rows are refused.
-    const unloaded = item.loading !== undefined && item.loading !== VirtualScrollItemStatus.loaded;
-    if ((this.maxSelectionReached && !chosen) || unloaded || item.disabled) return;
-    this.itemSelected.emit(item);
-
-    if (this.searchText.includes(this.drillDownCharacter) && this.drillDown) {
-      item = { ...item, text: `${this.searchText}${item.text}` };
-    }
-    if (this.isSearchable && this.drillDown && item.expandable) {
-      this.setSearchText(`${item.text}${this.drillDownCharacter}`);
-      return;
-    }
-
-    if (!chosen) {
-      this.activeIndex = this.indexOfItem(item);
-      if (this._multiple) this.commitValue([...this._value, item], [], [item]);
-      else this.commitValue([item], this._value, [item]);
-      this.announcements.selection(item, true);
-      this.valueChanged();
-    }
-    if (this._multiple && !this.compact && this.searchText.trim() !== '') {
-      this.setSearchText('');
-    }
-    if (this._multiple && chosen && !item.isCustom) {
-      this.commitValue(
-        this._value.filter((old) => old.id !== item.id),
-        [item],
-        [],
-      );
-      this.announcements.selection(item, false);
-      this.valueChanged();
-    }
-    if (closeAfter) this.close(refocus);
-    this.cd.markForCheck();
+    this.valueModel.choose(itemOrText, closeAfter, refocus);
   }
 
   /** Enter in the list: chooses the active row. */
   setSelectedItem(): void {
-    if (this.isLoading) return;
-    if (this.customValueOffered && this.activeIndex === this.customRowIndex && this._headerItems.length === 0) {
-      this.updateValue(this.searchText.trim(), !this._multiple);
-      return;
-    }
-    const item = this.rowAt(this.activeIndex);
-    if (!item) return;
-    this.updateValue(item, !this._multiple);
-    this.scrollToIndex(this.activeIndex);
+    this.valueModel.chooseActive();
   }
 
   /** Clears the whole value when `clearable`. */
   removeSelection(event?: Event): void {
-    if (!this.clearable) return;
-    if (event) this.stopEvent(event);
-    this.onTouched();
-    this.commitValue([], this._value, [undefined]);
-    this.valueChanged();
-    if (this.alwaysPrefillValue) {
-      this.setSearchText('');
-    } else if (this.drillDown && this.searchText.includes(this.drillDownCharacter)) {
-      this.setSearchText('');
-    } else {
-      this.close(false);
-    }
-    if (event instanceof KeyboardEvent) this.setFocusFlag(true);
-    this.cd.markForCheck();
+    this.valueModel.clear(event);
   }
 
   /** Removes the chosen item with the item's id. */
   deselectItem(item: SuggestItem): void {
-    if (!this.isItemSelected(item)) return;
-    const removed = this._value.find((chosen) => chosen.id === item.id)!;
-    this.commitValue(
-      this._value.filter((chosen) => chosen.id !== item.id),
-      [removed],
-      [],
-    );
-    this.valueChanged();
-    this.cd.markForCheck();
-  }
-
-  private rowAt(index: number): SuggestItem | undefined {
-    return rowAt(this.rowSpace, index);
-  }
-
-  private indexOfItem(item: SuggestItem): number {
-    return indexOfItem(this.rowSpace, item);
+    this.valueModel.deselect(item);
   }
 
   // ---------------------------------------------------------------- opening and closing
@@ -782,40 +506,28 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
     if (!this.canOpen()) return;
     const first = this._value[0];
     if (!this._multiple && this.enableCustomValue && first?.isCustom) {
-      this.setSearchText(first.text);
+      this.searchDriver.setSearchText(first.text);
     } else if (this.alwaysPrefillValue && first) {
-      this.skipNextTextChange = false;
       this.searchText = first.text;
     }
-    this.activeIndex = !this._multiple && first ? this.indexOfItem(first) : this.lowerBound - 1;
+    this.activeIndex = !this._multiple && first ? indexOfItem(this.rowSpace, first) : this.lowerBound - 1;
     this.isOpen = true;
-    this.measureWidth();
+    this.layout.watchFieldWidth();
     this.opened.emit();
-    this.searchTrigger.opened();
+    this.searchDriver.listOpened();
     this.setFocused(true);
-    if (!this.isLoading) this.announceActive();
-    this.scrollToIndex(this.activeIndex);
+    if (!this.isLoading) this.keyboard.announceActive();
+    this.scroller.scrollTo(this.activeIndex);
     this.cd.markForCheck();
   }
 
   close(refocus = true): void {
     if (this.alwaysExpanded || this.expandInline || !this.isOpen) return;
-    this.stopMeasuringWidth();
-    const trimmed = this.searchText.trim();
-    if (
-      !this._multiple &&
-      this.customValueOffered &&
-      this.activeIndex === this.customRowIndex &&
-      trimmed &&
-      this._headerItems.length === 0 &&
-      !this.isLoading
-    ) {
-      const typed = textToItem(trimmed, true);
-      this.commitValue([typed], this._value, [typed]);
-    }
+    this.layout.stopWatchingFieldWidth();
+    this.valueModel.takeTypedOnClose();
     this.onTouched();
     this.isOpen = false;
-    if (this.searchText) this.setSearchText('');
+    if (this.searchText) this.searchDriver.setSearchText('');
     this.activeIndex = this.lowerBound - 1;
     this.closed.emit();
     this.focusFlag = refocus;
@@ -834,64 +546,16 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
     this.cd.markForCheck();
   }
 
-  // ---------------------------------------------------------------- navigation
+  // ---------------------------------------------------------------- keyboard and focus
 
   /** Moves the active row by one step, wrapping at both ends. */
   navigate(step: number, event?: Event): void {
-    if (event) this.stopEvent(event);
-    if (this.rows.length === 0 && !this.enableCustomValue) return;
-    const current = this.rowAt(this.activeIndex);
-    if (this.isLazy && step > 0 && current && !isLoaded(current)) return;
-    const index = stepIndex(this.rowSpace, this.activeIndex, step, this._value[0]);
-    this.activeIndex = index;
-    this.announceActive();
-    this.scrollToIndex(index);
-    this.cd.markForCheck();
+    this.keyboard.navigate(step, event);
   }
-
-  private announceActive(): void {
-    this.announcements.activeRow({
-      index: this.activeIndex,
-      count: this.visibleHeaderRows.length + this.rows.length,
-      hasListRows: this.rows.length > 0,
-      customActive: this.customValueOffered && this.activeIndex === this.customRowIndex,
-      customLabel: () => this.customRowLabel,
-      item: this.rowAt(this.activeIndex),
-      chosen: (item) => this.isItemSelected(item),
-    });
-  }
-
-  // ---------------------------------------------------------------- scrolling
-
-  private scrollToEdge(): void {
-    this.scrollToIndex(this.direction === 'up' ? this.upperBound : this.lowerBound);
-  }
-
-  /** Keeps the target row in view once the current change has been drawn; dropped when closed meanwhile. */
-  private scrollToIndex(target: number): void {
-    afterNextRender(
-      () => {
-        if (!this.isOpen || !this.viewport) return;
-        scrollRowIntoView(this.viewport, target, {
-          headerCount: this.visibleHeaderRows.length,
-          itemSize: this.itemSize,
-          direction: this.direction,
-          customOffered: this.customValueOffered,
-          customRowIndex: this.customRowIndex,
-        });
-      },
-      { injector: this.injector },
-    );
-  }
-
-  // ---------------------------------------------------------------- keyboard
 
   /** Prevents the default action and further handlers, except on checkboxes. */
   stopEvent(event: Event): void {
-    const target = event.target as HTMLElement | null;
-    if (target instanceof HTMLInputElement && target.type === 'checkbox') return;
-    event.preventDefault();
-    event.stopImmediatePropagation();
+    this.keyboard.stopEvent(event);
   }
 
   onDisplayKeydown(event: KeyboardEvent): void {
@@ -925,33 +589,24 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
 
   /** Closes the list when the search text is blank. */
   backspaceBehavior(): void {
-    if (!this.searchText.trim()) this.close();
+    this.keyboard.backspace();
   }
 
   /** Focuses the display, then closes without refocus, so that a Tab moves on from the display. */
   focusDisplayContainer(): void {
-    const display = this.displayOrigin?.nativeElement;
-    if (this.isOpen && !this.expandInline && display) {
-      // The display's own clear icon would otherwise catch the Tab: focus the last stop of the display
-      // so that the Tab moves on to the element after the control.
-      const stops = display.querySelectorAll<HTMLElement>('[tabindex="0"]');
-      (stops.length ? stops[stops.length - 1]! : display).focus();
-    }
-    this.close(false);
+    this.keyboard.focusDisplay();
   }
 
   onOptionsDropdownTabPressed(): void {
-    if (!this.alwaysPrefillValue) this.focusDisplayContainer();
+    this.keyboard.tabFromList();
   }
 
   onFocus(event: FocusEvent): void {
-    this.focusEvent.emit(event);
-    this.setFocused(true);
+    this.keyboard.focused(event);
   }
 
   onBlur(event: FocusEvent): void {
-    this.focusEvent.emit(event);
-    this.setFocused(this.isOpen);
+    this.keyboard.blurred(event);
   }
 
   onDisplayClick(): void {
@@ -959,9 +614,7 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   }
 
   onOutsideClick(event: MouseEvent): void {
-    const origin = this.displayOrigin?.nativeElement;
-    if (origin && event.target instanceof Node && origin.contains(event.target)) return;
-    this.close(false);
+    this.keyboard.outsideClick(event);
   }
 
   onRowClick(item: SuggestItem): void {
@@ -970,51 +623,5 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
 
   onCustomRowClick(): void {
     this.updateValue(this.searchText.trim(), !this._multiple);
-  }
-
-  // ---------------------------------------------------------------- measuring
-
-  private computePositions(): ConnectedPosition[] {
-    return suggestPositions({
-      direction: this.direction,
-      multiple: this._multiple,
-      compact: this.compact,
-      forceDisplayDropdownOverInput: this.forceDisplayDropdownOverInput,
-      dropdownPositioning: this.dropdownPositioning,
-      isFormControl: this.isFormControl,
-    });
-  }
-
-  private fieldElement(): HTMLElement | undefined {
-    if (this.isFormControl && this.formField) {
-      const origin = this.formField.getConnectedOverlayOrigin();
-      return origin.nativeElement as HTMLElement;
-    }
-    return this.displayOrigin?.nativeElement ?? this.elementRef.nativeElement;
-  }
-
-  private measureWidth(): void {
-    if (this.expandInline) return;
-    const field = this.fieldElement();
-    if (!field) return;
-    this.measuredWidth = field.getBoundingClientRect().width;
-    this.sizeWatcher.watch(field, () => {
-      this.measuredWidth = field.getBoundingClientRect().width;
-      this.connectedOverlay?.overlayRef?.updateSize({ width: this.overlayWidth });
-      this.cd.markForCheck();
-    });
-  }
-
-  private stopMeasuringWidth(): void {
-    if (!this.expandInline) this.sizeWatcher.stop();
-  }
-
-  private observeHostHeight(): void {
-    const host = this.elementRef.nativeElement;
-    this.measuredHeight = host.getBoundingClientRect().height;
-    this.sizeWatcher.watch(host, () => {
-      this.measuredHeight = host.getBoundingClientRect().height;
-      this.cd.markForCheck();
-    });
   }
 }

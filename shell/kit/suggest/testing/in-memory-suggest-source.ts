@@ -2,8 +2,8 @@ import { Observable, defer, map, throwError, timer } from 'rxjs';
 import { SuggestItem, SuggestSearchResult, SuggestSourceFactory } from '../suggest.models';
 
 export interface InMemorySuggestSourceOptions {
-  /** Delay of every answer. */
-  latencyMs?: number;
+  /** Delay of every answer, or of the answers for each search text. */
+  latencyMs?: number | ((text: string) => number);
   /** Whether a search (skip missing) gets every item or only a page; a lazy source answers pages. */
   answerTotal?: boolean;
   /** Answers pages of this size whatever the count asked for. */
@@ -41,7 +41,8 @@ export class InMemorySuggestSource {
       const from = skip ?? 0;
       const page: SuggestSearchResult = { data: matches.slice(from, from + (this.options.pageSize ?? count)) };
       if (this.options.answerTotal !== false) page.total = matches.length;
-      return timer(this.options.latencyMs ?? 0).pipe(map(() => page));
+      const latency = this.options.latencyMs;
+      return timer(typeof latency === 'function' ? latency(text) : (latency ?? 0)).pipe(map(() => page));
     });
   }
 }
