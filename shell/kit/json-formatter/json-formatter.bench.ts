@@ -1,5 +1,5 @@
-// First render of a 10,000-member record (levelsOpen 1, structured members) in headless Chromium,
-// and the time until every member has its node.
+// A 10,000-member record (levelsOpen 1, structured members) in headless Chromium: the first render,
+// how much of the tree exists in the page, and opening a member that is itself a 10,000-member record.
 // The page is built by the application's own builder and production configuration (ahead-of-time
 // templates, optimised, the global styles), so the figures are those a user's window would see.
 import { spawnSync } from 'node:child_process';
@@ -59,29 +59,49 @@ try {
   await run(MEMBERS);
   const runs: JsonBenchRun[] = [];
   for (let index = 0; index < RUNS; index += 1) runs.push(await run(MEMBERS));
-  const times = runs.map((entry) => entry.ms).sort((a, b) => a - b);
-  const renderTimes = runs.map((entry) => entry.renderMs).sort((a, b) => a - b);
-  const completeTimes = runs.map((entry) => entry.completeMs).sort((a, b) => a - b);
-  const created = runs.at(-1)!;
+  const median = (pick: (entry: JsonBenchRun) => number) =>
+    percentile(
+      runs.map(pick).sort((a, b) => a - b),
+      50,
+    );
+  const worst = (pick: (entry: JsonBenchRun) => number) => Math.max(...runs.map(pick));
+  const last = runs.at(-1)!;
   figure(
-    'JSON viewer, 10,000-member record, levelsOpen 1, first render, median',
-    percentile(times, 50),
+    'JSON viewer, 10,000-member record, levelsOpen 1, first render (first rows laid out), median',
+    median((entry) => entry.firstRowsMs),
     'ms',
     '< 300 ms',
   );
-  figure('JSON viewer, of which view creation (before layout), median', percentile(renderTimes, 50), 'ms');
-  figure('JSON viewer, 10,000-member record, levelsOpen 1, first render, worst', times.at(-1)!, 'ms');
-  figure('JSON viewer, nodes in the first frame', created.firstNodes, 'nodes');
-  // The rest of the members follow over the next frames, a frame's budget at a time.
-  figure('JSON viewer, every member created (stable), median', percentile(completeTimes, 50), 'ms');
-  // The root and one node per member; the members of the closed children must not exist.
-  figure('JSON viewer, rows shown', created.rows, 'rows');
   figure(
-    'JSON viewer, nodes created (root + 10,000 members, none of their members)',
-    created.nodes,
-    'nodes',
-    `${MEMBERS + 1}`,
+    'JSON viewer, of which the first check of the viewer, median',
+    median((entry) => entry.createMs),
+    'ms',
   );
+  figure(
+    'JSON viewer, first render, worst',
+    worst((entry) => entry.firstRowsMs),
+    'ms',
+  );
+  // Settled: nothing more is created; a viewer that creates rows over later frames ends here.
+  figure(
+    'JSON viewer, until settled (stable), median',
+    median((entry) => entry.settledMs),
+    'ms',
+  );
+  figure('JSON viewer, page elements once settled', last.elements, 'elements');
+  figure('JSON viewer, viewer nodes once settled', last.nodes, 'nodes');
+  figure('JSON viewer, rows once settled', last.rows, 'rows');
+  figure(
+    'JSON viewer, opening a 10,000-member member, its first rows laid out, median',
+    median((entry) => entry.expandFirstRowsMs),
+    'ms',
+  );
+  figure(
+    'JSON viewer, opening it, until settled, median',
+    median((entry) => entry.expandSettledMs),
+    'ms',
+  );
+  figure('JSON viewer, page elements once it has settled', last.expandedElements, 'elements');
 } finally {
   await browser.close();
   await server.close();

@@ -1,13 +1,11 @@
 import { Directionality } from '@angular/cdk/bidi';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
   Input,
-  OnChanges,
-  PendingTasks,
   TemplateRef,
   booleanAttribute,
   computed,
@@ -35,6 +33,8 @@ import {
   objectNameOf,
   prepareNode,
 } from './json-node';
+import { JsonMemberRow, JsonRow, JsonRowOptions, isBelowRow, startsWithMoreRowsThan, visibleRows } from './json-rows';
+import { JsonRowsViewportDirective } from './json-rows-viewport.directive';
 
 /** What a value template receives. */
 export interface JsonValueContext {
@@ -44,13 +44,14 @@ export interface JsonValueContext {
   key: string;
 }
 
-/** Members created with the node itself: more than a tall window shows. */
-const FIRST_MEMBERS = 200;
 /**
- * Script time per frame spent creating further members. Each frame also repaints the growing tree,
- * so fewer, fuller frames finish much sooner; the window still answers several times a second.
+ * Rows a node's members may start with and still each get a viewer of their own, nested in this
+ * node's: more than a tall window shows. Past this the node lists its members (and theirs, when
+ * open) as rows in a scrolling box where only the rows in view exist, so a huge record stays light.
  */
-const FRAME_BUDGET_MS = 50;
+const MAX_NESTED_ROWS = 200;
+/** Indentation of each level, as a children block indents nested viewers. */
+const LEVEL_INDENT_PX = 24;
 
 /** How a node's own row looks; each shape has its own fixed roles and classes. */
 type JsonRowShape = 'empty' | 'link' | 'object' | 'hidden-root' | 'long-text' | 'leaf';
@@ -58,13 +59,30 @@ type JsonRowShape = 'empty' | 'link' | 'object' | 'hidden-root' | 'long-text' | 
 /** One node of a structured value, shown as a tree of keys and values opened level by level. */
 @Component({
   selector: 'ui-json-formatter',
-  imports: [NgTemplateOutlet, MatIconModule, MatTooltipModule],
+  imports: [
+    NgTemplateOutlet,
+    MatIconModule,
+    MatTooltipModule,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    JsonRowsViewportDirective,
+  ],
   templateUrl: './json-formatter.component.html',
   styleUrl: './json-formatter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'ui-json-formatter', '[attr.expandable]': 'prepared().expandable ? "" : null' },
+  host: {
+    class: 'ui-json-formatter',
+    '[attr.expandable]': 'prepared().expandable ? "" : null',
+    // A listed row tells its place, since the rows around it may not exist.
+    '[class.ui-json-listed-row]': 'listedRow() !== null',
+    '[attr.role]': 'listedRow() ? "listitem" : null',
+    '[attr.aria-level]': 'listedRow()?.depth',
+    '[attr.aria-posinset]': 'listedRow()?.position',
+    '[attr.aria-setsize]': 'listedRow()?.siblings',
+    '[style.padding-inline-start.px]': 'listedRow() ? (listedRow()!.depth - 1) * rowIndent : null',
+  },
 })
-export class JsonFormatterComponent implements OnChanges {
+export class JsonFormatterComponent {
   readonly data = input<unknown>(null);
   readonly key = input('');
   readonly emptyPlaceholder = input('Empty');
@@ -78,15 +96,22 @@ export class JsonFormatterComponent implements OnChanges {
   readonly inlineObjectStringLimit = input(DEFAULT_INLINE_OBJECT_STRING_LIMIT, {
     transform: (value: unknown) => numberAttribute(value, DEFAULT_INLINE_OBJECT_STRING_LIMIT),
   });
+  /**
+   * Set by an ancestor that lists its members as rows: this viewer then shows only its own row, and
+   * its open state is kept by that ancestor, since the row's viewer goes when it scrolls out of view.
+   */
+  readonly listedRow = input<JsonMemberRow | null>(null);
   readonly downloadFile = output<JsonFileReference>();
 
   private readonly levels = signal(0);
-  private readonly isOpen = signal(false);
+  private readonly ownOpen = signal(false);
+  /** The viewer this one is nested in or listed by. */
+  private readonly parentViewer = inject(JsonFormatterComponent, { skipSelf: true, optional: true });
   private readonly contentTemplate = contentChild(TemplateRef<JsonValueContext>);
   private readonly texts = inject(JsonFormatterTextsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly direction = inject(Directionality, { optional: true });
-  private readonly pendingTasks = inject(PendingTasks);
+  protected readonly rowIndent = LEVEL_INDENT_PX;
 
   /** Levels that start open, counting this node; each child receives one less. Must be an integer. */
   @Input()
@@ -94,31 +119,42 @@ export class JsonFormatterComponent implements OnChanges {
     if (!Number.isInteger(levels)) throw new Error(LEVELS_OPEN_ERROR);
     this.levels.set(levels);
     this.setOpen(levels > 0);
-    // Bound values arrive with ngOnChanges; a value set in code starts the members here.
-    if (this.bound) this.continueCreatingMembers();
+    // Members below receive new depths, and start from them as nested viewers would.
+    this.rowOpenStates.set(new Map());
   }
   get levelsOpen(): number {
     return this.levels();
   }
 
+  /** Open as the listing ancestor keeps it for a listed row, else as set and toggled here. */
+  private readonly opened = computed(() => {
+    const row = this.listedRow();
+    return row && this.parentViewer ? this.parentViewer.isRowOpen(row) : this.ownOpen();
+  });
+  private readonly rowOptions = computed<JsonRowOptions>(() => ({
+    experimentalView: this.experimentalView(),
+    flattenSingleChild: this.flattenSingleChild(),
+    inlineObjectStringLimit: this.inlineObjectStringLimit(),
+  }));
   protected readonly prepared = computed(() =>
-    prepareNode(this.data(), {
-      key: this.key(),
-      parentType: this.parentType(),
-      experimentalView: this.experimentalView(),
-      flattenSingleChild: this.flattenSingleChild(),
-      inlineObjectStringLimit: this.inlineObjectStringLimit(),
-    }),
+    prepareNode(this.data(), { ...this.rowOptions(), key: this.key(), parentType: this.parentType() }),
   );
   readonly currentTemplate = computed(() => this.template() ?? this.contentTemplate() ?? null);
   protected readonly objectName = computed(() => {
     const node = this.prepared();
     if (!node.parsed) return objectNameOf(node.displayedData, false, this.objectPlaceholder(), '');
-    return objectNameOf(node.displayedData, true, this.objectPlaceholder(), this.texts.parsedName(this.objectPlaceholder()));
+    return objectNameOf(
+      node.displayedData,
+      true,
+      this.objectPlaceholder(),
+      this.texts.parsedName(this.objectPlaceholder()),
+    );
   });
   /** Shared by the whole tree: a pipe per row would keep three subscriptions each. */
   protected readonly toggleLabel = computed(() => this.texts.toggleLabel(this.objectName()));
-  protected readonly downloadLabel = computed(() => this.texts.downloadLabel(this.prepared().fileReference?.source ?? ''));
+  protected readonly downloadLabel = computed(() =>
+    this.texts.downloadLabel(this.prepared().fileReference?.source ?? ''),
+  );
   protected readonly displayText = computed(() =>
     displayTextOf(this.prepared().displayedData, this.prepared().kind, this.objectName()),
   );
@@ -156,19 +192,23 @@ export class JsonFormatterComponent implements OnChanges {
     return this.foldable() ? 'long-text' : 'leaf';
   });
   /**
-   * How many members may have a viewer so far. A large record or list gets the first ones at once
-   * and the rest over the next frames; opening starts again, new data keeps what is there.
+   * Open states the user set on listed rows, by row id; the others follow their depth. Opening this
+   * node or a new `levelsOpen` starts afresh, and closing a row forgets the rows below it, as nested
+   * viewers that go with their parent's children block would; new data keeps them.
    */
-  private readonly createdMembers = signal(FIRST_MEMBERS);
-  protected readonly shownChildren = computed(() => {
-    const children = this.prepared().children;
-    const created = this.createdMembers();
-    return created >= children.length ? children : children.slice(0, created);
-  });
-  private bound = false;
-  private membersPerFrame = FIRST_MEMBERS;
-  private nextFrame: (() => void) | null = null;
-  private endPendingTask: (() => void) | null = null;
+  private readonly rowOpenStates = signal<ReadonlyMap<string, boolean>>(new Map());
+  /** Whether this node lists its members as rows (a listed row never does: its members follow it). */
+  protected readonly listsRows = computed(
+    () =>
+      this.listedRow() === null &&
+      startsWithMoreRowsThan(this.prepared(), this.levels(), this.rowOptions(), MAX_NESTED_ROWS),
+  );
+  protected readonly rows = computed<readonly JsonRow[]>(() =>
+    this.listsRows() && this.opened()
+      ? visibleRows(this.prepared(), this.levels(), this.rowOptions(), this.rowOpenStates())
+      : [],
+  );
+  protected readonly trackRow = (_index: number, row: JsonRow) => row.id;
   protected readonly childParentType = computed<JsonParentType>(() => (this.isArray() ? 'array' : 'object'));
   protected readonly valueContext = computed<JsonValueContext>(() => {
     const context = { value: this.displayText(), type: this.prepared().kind, key: this.key() } as JsonValueContext;
@@ -178,22 +218,14 @@ export class JsonFormatterComponent implements OnChanges {
 
   constructor() {
     // One registration per tree: children find the catalogue in place.
-    if (!inject(JsonFormatterComponent, { skipSelf: true, optional: true })) {
-      registerFeatureTranslations(JSON_FORMATTER_FEATURE, JSON_FORMATTER_TRANSLATIONS);
-    }
-    inject(DestroyRef).onDestroy(() => this.stopCreatingMembers());
-  }
-
-  ngOnChanges(): void {
-    this.bound = true;
-    this.continueCreatingMembers();
+    if (!this.parentViewer) registerFeatureTranslations(JSON_FORMATTER_FEATURE, JSON_FORMATTER_TRANSLATIONS);
   }
 
   get displayedData(): unknown {
     return this.prepared().displayedData;
   }
   get open(): boolean {
-    return this.isOpen();
+    return this.opened();
   }
   get children(): readonly string[] {
     return this.prepared().children;
@@ -206,8 +238,9 @@ export class JsonFormatterComponent implements OnChanges {
   }
 
   toggle(): void {
-    this.setOpen(!this.isOpen());
-    this.continueCreatingMembers();
+    const row = this.listedRow();
+    if (row && this.parentViewer) this.parentViewer.toggleRow(row);
+    else this.setOpen(!this.ownOpen());
   }
 
   refresh(): void {
@@ -262,52 +295,33 @@ export class JsonFormatterComponent implements OnChanges {
     this.toggle();
   }
 
-  protected requestDownload(event: Event): void {
+  protected requestDownload(event: Event, reference: JsonFileReference | null = this.prepared().fileReference): void {
     event.stopPropagation();
-    const reference = this.prepared().fileReference;
     if (reference && (reference.source || reference.reference)) this.downloadFile.emit({ ...reference });
   }
 
+  /** The download link's tooltip and label for a listed file row. */
+  protected fileLabel(file: JsonFileReference): string {
+    return this.texts.downloadLabel(file.source);
+  }
+
+  /** Whether a row this node lists is open. */
+  isRowOpen(row: JsonMemberRow): boolean {
+    return this.rowOpenStates().get(row.id) ?? row.levels > 0;
+  }
+
+  /** Flips a row this node lists. */
+  toggleRow(row: JsonMemberRow): void {
+    const open = !this.isRowOpen(row);
+    const states = new Map(this.rowOpenStates());
+    if (!open) for (const id of states.keys()) if (isBelowRow(id, row.id)) states.delete(id);
+    states.set(row.id, open);
+    this.rowOpenStates.set(states);
+  }
+
   private setOpen(open: boolean): void {
-    if (open && !this.isOpen()) this.createdMembers.set(FIRST_MEMBERS);
-    this.isOpen.set(open);
-  }
-
-  /** Plans the next frame's members while an open node has members without a viewer. */
-  private continueCreatingMembers(): void {
-    if (!this.isOpen() || this.createdMembers() >= this.prepared().children.length) {
-      this.stopCreatingMembers();
-      return;
-    }
-    if (this.nextFrame) return;
-    // Stability (and so a test's whenStable) waits until every member is there.
-    this.endPendingTask ??= this.pendingTasks.add();
-    this.nextFrame = onNextFrame(() => {
-      this.nextFrame = null;
-      this.createMoreMembers();
-    });
-  }
-
-  private createMoreMembers(): void {
-    const total = this.prepared().children.length;
-    if (this.isOpen() && this.createdMembers() < total) {
-      const started = performance.now();
-      this.createdMembers.update((created) => created + this.membersPerFrame);
-      this.changeDetector.detectChanges();
-      // Sized by the last frame: as many members as fit the budget, within sensible bounds.
-      const took = Math.max(performance.now() - started, 1);
-      this.membersPerFrame = Math.round(
-        Math.min(Math.max((this.membersPerFrame * FRAME_BUDGET_MS) / took, FIRST_MEMBERS), FIRST_MEMBERS * 10),
-      );
-    }
-    this.continueCreatingMembers();
-  }
-
-  private stopCreatingMembers(): void {
-    this.nextFrame?.();
-    this.nextFrame = null;
-    this.endPendingTask?.();
-    this.endPendingTask = null;
+    if (open && !this.ownOpen()) this.rowOpenStates.set(new Map());
+    this.ownOpen.set(open);
   }
 
   private prepareOptions() {
@@ -319,14 +333,4 @@ export class JsonFormatterComponent implements OnChanges {
       inlineObjectStringLimit: this.inlineObjectStringLimit(),
     };
   }
-}
-
-/** Runs `work` before the next paint (or soon, where there are no frames); returns a cancel. */
-function onNextFrame(work: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const frame = requestAnimationFrame(work);
-    return () => cancelAnimationFrame(frame);
-  }
-  const timer = setTimeout(work);
-  return () => clearTimeout(timer);
 }
