@@ -1,18 +1,22 @@
 import { ApplicationInitStatus, ChangeDetectionStrategy, Component, ErrorHandler, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { MatDialog } from '@angular/material/dialog';
 import { provideRouter } from '@angular/router';
 import { format } from 'date-fns';
 import { de, enUS } from 'date-fns/locale';
 import { firstValueFrom } from 'rxjs';
 import { PlatformKind, RobotStatus, SettingsEventChannels, TelemetryEvents, WebAuthEventChannels, createDefaultSettings } from '@daskel/shared';
 import { FormatRelativeDirective } from '../../kit/date/format-relative.directive';
+import { DiagnoseResultComponent, type DiagnoseResultData } from '../../kit/diagnose-result/public-api';
 import { DateLocaleService } from '../../kit/date/date-locale.service';
 import { KIT_DATE_TIME_FORMAT } from '../../kit/date/date-time-format.token';
 import { KIT_OS_PLATFORM } from '../../kit/host-links/kit-os-platform.token';
 import { KIT_TELEMETRY } from '../../kit/host-links/kit-telemetry.token';
 import { SearchBarComponent } from '../../kit/search-bar/search-bar.component';
 import { SIDE_PANEL_HEADER_CONTEXT } from '../../kit/side-panel-header/side-panel-header-context';
+import { TourElementDirective, TourService, UI_TOURS_CONFIG, UI_TOUR_TRACKING_SERVICE } from '../../kit/tour/public-api';
+import { KIT_LOGGER } from '../../kit/translations/public-api';
 import { SidePanelService } from '../../core/side-panel/side-panel.service';
 import { DATE_LOCALE_SERVICE, DateDisplayFormat, GLOBAL_SCOPE, PlatformService, SystemDateAdapter, TelemetryService } from '../../core/public-api';
 import { FakeMain } from '../../core/testing/fake-main';
@@ -52,6 +56,7 @@ function answerStartUp(main: FakeMain, platform: PlatformKind): void {
     '/shell/getStartupWidgetAction': undefined,
     '/shell/getStartupSharedProcess': undefined,
     '/shell/updateTray': undefined,
+    '/shell/showItemInFolder': undefined,
     '/shell/setTooltip': undefined,
     '/store/get': {},
     '/store/patch': undefined,
@@ -93,7 +98,62 @@ class BindingsHostComponent {
   readonly date = signal<Date>(FAR_DATE);
 }
 
+@Component({
+  selector: 'ui-tour-host',
+  imports: [TourElementDirective],
+  template: `<button type="button" uiTourElement="first">First</button><button type="button" uiTourElement="second">Second</button>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TourHostComponent {}
+
 describe('root providers: kit bindings', () => {
+  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => document.querySelectorAll('.cdk-overlay-container').forEach((node) => node.remove()));
+
+  it('writes kit warnings to the window console', async () => {
+    const { reported } = await startedRootWindow();
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.inject(KIT_LOGGER).warn('Could not open ui-remote-browser!');
+    expect(warned).toHaveBeenCalledWith('Could not open ui-remote-browser!');
+    expect(reported).toEqual([]);
+  });
+
+  it('reveals the diagnostic archive through the main process’s file manager route', async () => {
+    const { main, reported } = await startedRootWindow();
+    const data: DiagnoseResultData = { title: 'Archive created', archivePath: '/home/user/ExportDiagnoseArchive 2026-3-7.zip' };
+    const closed = firstValueFrom(TestBed.inject(MatDialog).open(DiagnoseResultComponent, { data }).afterClosed());
+    const button = () => document.querySelector<HTMLButtonElement>('.cdk-overlay-pane mat-dialog-actions button');
+    await until(() => button() !== null);
+    button()!.click();
+    await until(() => main.routes().includes('/shell/showItemInFolder'));
+    expect(main.requests.filter((request) => request.route === '/shell/showItemInFolder').map((request) => request.data)).toEqual([data.archivePath]);
+    expect(await closed).toBeUndefined();
+    expect(reported).toEqual([]);
+  });
+
+  it('runs tours with small card buttons and no engine tracking, the product tours sending their own telemetry', async () => {
+    const { main } = await startedRootWindow();
+    // jsdom lays nothing out, so the card's focus trap finds its buttons "not focusable" and says so.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(TestBed.inject(UI_TOURS_CONFIG)).toEqual({ withSmallActionButtons: true });
+    expect(TestBed.inject(UI_TOUR_TRACKING_SERVICE, null)).toBeNull();
+    const fixture = TestBed.createComponent(TourHostComponent);
+    await fixture.whenStable();
+    const tours = TestBed.inject(TourService);
+    let ended = false;
+    tours.startTour([{ selector: 'first', title: 'First' }, { selector: 'second', title: 'Second' }], 'Probe').subscribe({ complete: () => (ended = true) });
+    const buttons = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.ui-tour-dialog ui-tour-step mat-card-actions button'));
+    await until(() => buttons().length === 2);
+    expect(buttons().map((button) => [button.dataset['testid'], button.classList.contains('ui-small')])).toEqual([
+      ['ui-tour-exit', true],
+      ['ui-tour-next', true],
+    ]);
+    tours.exit();
+    await until(() => ended);
+    const tracked = main.requests.filter((request) => request.route === '/telemetry/track');
+    expect(tracked.filter((request) => JSON.stringify(request.data).includes('Probe'))).toEqual([]);
+  });
+
   it.each([
     [PlatformKind.Windows, { isWindows: true, isMac: false }],
     [PlatformKind.MacOS, { isWindows: false, isMac: true }],
