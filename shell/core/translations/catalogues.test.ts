@@ -77,11 +77,12 @@ function catalogueFaults(english: unknown, catalogue: unknown): string[] {
     const given = placeholders(value);
     for (const name of wanted) if (!given.includes(name)) faults.push(`${key} lost {{${name}}}`);
     for (const name of given) if (!wanted.includes(name)) faults.push(`${key} has unknown {{${name}}}`);
-    // Texts split by "|" are shown part by part, the part between the first two bars highlighted.
+    // Texts split by "|" are shown part by part. A part between two bars is a highlighted name and
+    // stays as it is; a single bar only sets the rest of the text in bold, and that is translated.
     const sourceParts = source.split('|');
     const parts = value.split('|');
     if (parts.length !== sourceParts.length) faults.push(`${key} has ${parts.length} parts, not ${sourceParts.length}`);
-    else if (parts.length > 1 && parts[1] !== sourceParts[1]) faults.push(`${key} highlights "${parts[1]}", not "${sourceParts[1]}"`);
+    else if (parts.length > 2 && parts[1] !== sourceParts[1]) faults.push(`${key} highlights "${parts[1]}", not "${sourceParts[1]}"`);
   }
   return faults;
 }
@@ -119,7 +120,17 @@ describe('message catalogues', () => {
     { fault: 'a text in a key that must stay empty', english: { JOB_ERRORS: { EXTERNAL_HOST_SHOW_FAILED: { MESSAGE: '' } } }, catalogue: { JOB_ERRORS: { EXTERNAL_HOST_SHOW_FAILED: { MESSAGE: 'x' } } }, expected: ['JOB_ERRORS.EXTERNAL_HOST_SHOW_FAILED.MESSAGE should stay empty'] },
     { fault: 'a lost part separator', english: { P: 'Is |Tolvek| here?' }, catalogue: { P: 'Ist Tolvek da?' }, expected: ['P has 1 parts, not 3'] },
     { fault: 'a translated highlighted part', english: { P: 'Is |Tolvek| here?' }, catalogue: { P: 'Ist |Tolvik| da?' }, expected: ['P highlights "Tolvik", not "Tolvek"'] },
+    { fault: 'nothing in a translated bold tail', english: { P: 'Plain. |Bold.' }, catalogue: { P: 'Schlicht. |Fett.' }, expected: [] },
   ])('reports $fault', ({ english, catalogue, expected }) => {
     expect(catalogueFaults(english, catalogue)).toEqual(expected);
+  });
+
+  // The language picker shows each language by its own name; its accessible name says the same in
+  // every window language, so that what is heard matches what is shown.
+  it.each(Object.keys(CATALOGUES))('%s names every language of the picker in that language', (code) => {
+    const names = leaves(CATALOGUES[code]);
+    expect(SUPPORTED_LANGUAGES.map((row) => [row.a11y, names.get(row.a11y)])).toEqual(
+      SUPPORTED_LANGUAGES.map((row) => [row.a11y, row.language]),
+    );
   });
 });
