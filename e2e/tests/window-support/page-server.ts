@@ -3,17 +3,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
+import { contentTypeOf } from '@daskel/shared';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
 
 export type ExtraRoute = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -48,7 +39,7 @@ export async function servePage(folder: string, options: { mount?: string; port?
       file = join(root, 'index.html');
     }
     try {
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(await readFile(file));
+      res.writeHead(200, { 'content-type': contentTypeOf(file) }).end(await readFile(file));
     } catch {
       res.writeHead(404).end();
     }

@@ -2,30 +2,11 @@
 // files itself: no port is opened, and the origin stays the same across restarts.
 import { existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
+import { contentTypeOf } from '@daskel/shared';
 
 /** `.localhost` names count as a secure context and never leave the machine. */
 export const UI_ORIGIN = 'http://daskel.localhost';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-};
 
 export interface UiFile {
   path: string;
@@ -48,8 +29,8 @@ export function resolveUiFile(root: string, url: URL): UiFile | undefined {
   const file = normalize(join(base, pathname));
   if (file !== base && !file.startsWith(base.endsWith(sep) ? base : base + sep)) return undefined;
   const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
-  if (isFile(file)) return { path: file, contentType: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' };
+  if (isFile(file)) return { path: file, contentType: contentTypeOf(file) };
   if (extname(pathname) !== '') return undefined;
   const index = join(base, 'index.html');
-  return isFile(index) ? { path: index, contentType: TYPES['.html']! } : undefined;
+  return isFile(index) ? { path: index, contentType: contentTypeOf(index) } : undefined;
 }

@@ -2,21 +2,9 @@
 // the real router and repositories or plain stand-ins.
 import type { Observable } from 'rxjs';
 import type { IpcReply, RobotStatus, Settings } from '@daskel/shared';
+import type { MessageSender, RouteHandler, WindowMessageTarget } from '../ipc/ipc-contracts';
 
-/** A window as the router sees it: it receives events. */
-export interface WindowMessageTarget {
-  readonly id: string;
-  send(channel: string, value: unknown): void;
-  isAlive?(): boolean;
-}
-
-export type MessageSender =
-  | { readonly kind: 'window'; readonly window: WindowMessageTarget }
-  | { readonly kind: 'http' }
-  | { readonly kind: 'socket'; readonly socketId: number }
-  | { readonly kind: 'internal' };
-
-export type RouteHandler = (data: any, sender: MessageSender) => unknown;
+export type { MessageSender, RouteHandler, WindowMessageTarget };
 
 /** The message router: the desktop registers routes, runs window requests and sends events. */
 export interface DesktopRouter {

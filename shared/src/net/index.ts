@@ -1,1 +1,2 @@
 export * from './cloud-origins';
+export * from './content-types';
