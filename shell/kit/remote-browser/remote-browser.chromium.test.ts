@@ -83,13 +83,31 @@ describe('ui-remote-browser-picker in Chromium', () => {
     const { fixture, root, source } = setup(new Map([['', many]]), 20);
     await until(() => rowButtons(root).length > 0);
     const viewport = root.querySelector<HTMLElement>('cdk-virtual-scroll-viewport')!;
-    for (let i = 0; i < 50 && root.querySelector('.ui-remote-browser-paging, .ui-remote-browser-item-button') && source.requests.length < 5; i++) {
+    // Keeps scrolling to the bottom until the last page is in, however slowly the pages come.
+    const done = () => source.requests.length === 5 && !root.querySelector('.ui-remote-browser-paging');
+    const deadline = performance.now() + 10_000;
+    while (!done() && performance.now() < deadline) {
       viewport.scrollTop = viewport.scrollHeight;
       await sleep(30);
       await fixture.whenStable();
     }
-    await until(() => source.requests.length === 5 && !root.querySelector('.ui-remote-browser-paging'));
+    expect(done()).toBe(true);
     expect(source.requests.map((request) => request.nextPageToken)).toEqual([undefined, '20', '40', '60', '80']);
     fixture.destroy();
-  });
+  }, 20_000);
+
+  it('keeps paging while pages are too short to push the paging row out of view', async () => {
+    const few = Array.from({ length: 10 }, (_, i) => file(`f${i}`, `File ${i}`));
+    const { fixture, root, source } = setup(new Map([['', few]]), 2);
+    const done = () => source.requests.length === 5 && !root.querySelector('.ui-remote-browser-paging');
+    const deadline = performance.now() + 10_000;
+    while (!done() && performance.now() < deadline) {
+      await sleep(30);
+      await fixture.whenStable();
+    }
+    expect(done()).toBe(true);
+    expect(rowButtons(root)).toHaveLength(10);
+    expect(source.requests.map((request) => request.nextPageToken)).toEqual([undefined, '2', '4', '6', '8']);
+    fixture.destroy();
+  }, 20_000);
 });
