@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RobotStatus } from '@daskel/shared';
 import { DEFAULT_HANDLERS, FakeRobot, demoModel, FakeRobotModel } from '@daskel/testing/fake-robot/index';
 import { LogStream } from '../../src/log/log-stream';
+import { UserState } from '../contracts/robot-service';
 import { RobotLinkState } from './robot-connection';
 import { RobotProxy } from './robot-proxy';
 import { SYSTEM_ROBOT_CLOCK } from './robot-timing';
@@ -116,6 +117,60 @@ describe('RobotService against a robot', () => {
     robot.model.bringToFront();
     await until(() => seen.merged === 3);
     expect(seen).toEqual({ merged: 3, interactive: 1, signIn: 2 });
+  });
+
+  it('tells each connect and disconnect of the server once, and not the status it started with', async () => {
+    const { robot, service } = await serviceFor(demoModel());
+    const events: string[] = [];
+    const subscription = service.track$.subscribe((event) => events.push(event.event));
+    disposers.push(() => subscription.unsubscribe());
+    robot.model.setRobotStatus({ Status: RobotStatus.Offline });
+    robot.model.setRobotStatus({ Status: RobotStatus.Connected });
+    robot.model.setRobotStatus({ Status: RobotStatus.Connected });
+    robot.model.setRobotStatus({ Status: RobotStatus.Offline });
+    await until(() => events.length >= 3 && service.robotInfo?.status === RobotStatus.Offline);
+    expect(events).toEqual(['Halvorn.Disconnect', 'Halvorn.Connect', 'Halvorn.Disconnect']);
+  });
+
+  it('lists only personal-workspace processes while automations outside it are not allowed', async () => {
+    const { service } = await serviceFor(demoModel());
+    await until(() => service.processes.length > 0);
+    let last: string[] = [];
+    const subscription = service.processList$.subscribe((list) => (last = list.map((p) => p.key)));
+    disposers.push(() => subscription.unsubscribe());
+    service.allowAutomationsOutsidePw$.next(false);
+    expect(service.processes.map((p) => p.key)).toEqual(['p-cleanup']);
+    expect(last).toEqual(['p-cleanup']);
+    service.allowAutomationsOutsidePw$.next(true);
+    expect(service.processes.map((p) => p.key)).toEqual(['p-invoices', 'p-report', 'p-cleanup']);
+    expect(last).toEqual(['p-invoices', 'p-report', 'p-cleanup']);
+  });
+
+  it('gives the defaults when the server settings fail and asks again next time; a new user has them read anew', async () => {
+    let requests = 0;
+    const server: Server = createServer((_request, response) => {
+      requests++;
+      if (requests === 1) {
+        response.statusCode = 500;
+        response.end();
+        return;
+      }
+      response.setHeader('content-type', 'application/json');
+      response.end(JSON.stringify({ ApiVersion: String(requests) }));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    disposers.push(() => new Promise<void>((resolve) => server.close(() => resolve())));
+    const model = demoModel();
+    model.apiUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+    const { robot, service } = await serviceFor(model);
+    expect(await service.getDaskelSettings()).toEqual({ Platform: 'App', EnableEmbeddedDaskelApps: false });
+    expect(await service.getDaskelSettings()).toEqual({ Platform: 'App', EnableEmbeddedDaskelApps: false, ApiVersion: '2' });
+    expect(await service.getDaskelSettings()).toMatchObject({ ApiVersion: '2' });
+    expect(requests).toBe(2);
+    robot.model.setUser({ State: UserState.SignedInConfirmed, User: { Email: 'grace@example.test', FirstName: 'Grace', LastName: 'Hopper', UserName: 'grace' } });
+    await until(() => service.userEmail() === 'grace@example.test');
+    expect(await service.getDaskelSettings()).toMatchObject({ ApiVersion: '3' });
+    expect(requests).toBe(3);
   });
 });
 
