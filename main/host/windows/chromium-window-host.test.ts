@@ -175,6 +175,35 @@ describe('Chromium window host', () => {
     await main.close();
   });
 
+  it('keeps a UI window on its origin: a page of another origin goes to the system browser instead', async () => {
+    const main = await host.open({ kind: 'main', url: '/#/main/dark', bounds: { width: 500, height: 400 }, show: true });
+    const p = page(main);
+    await p.evaluate(() => ((window as any).stillHere = true));
+    const before = opened.length;
+    await p.evaluate((url) => (location.href = url), `${foreignUrl}phish`);
+    await expect.poll(() => opened.slice(before)).toEqual([`${foreignUrl}phish`]);
+    expect(p.url()).toBe(`${host.uiOrigin}/#/main/dark`);
+    expect(await p.evaluate(() => (window as any).stillHere)).toBe(true);
+    expect(await p.evaluate(() => (window as any).windowBridge.callMain('/shell/ping'))).toEqual({ isError: false, result: true });
+    await main.close();
+  });
+
+  it('gives a remote page that sends its window to a UI address no UI page and no bridge', async () => {
+    const child = await host.open({ kind: 'child', bounds: { width: 400, height: 300 }, show: true });
+    await child.load(foreignUrl);
+    const p = page(child);
+    const before = calls.length;
+    const isUi = (request: { url(): string }) => request.url().startsWith(host.uiOrigin);
+    const settled = Promise.race([p.waitForEvent('requestfailed', isUi), p.waitForEvent('requestfinished', isUi)]);
+    await p.evaluate((url) => (location.href = url), `${host.uiOrigin}/#/main/dark`);
+    await settled;
+    await p.waitForLoadState();
+    expect(p.url()).toBe(foreignUrl);
+    expect(await p.evaluate(() => [document.title, typeof (window as any).windowBridge])).toEqual(['remote', 'undefined']);
+    expect(calls.length).toBe(before);
+    await child.close();
+  });
+
   it('keeps visibility itself; a main window the user closes is hidden and comes back when shown', async () => {
     const main = await host.open({ kind: 'main', url: '/#/main/light', bounds: { width: 500, height: 400 }, show: false });
     expect(main.state).toMatchObject({ visible: false, destroyed: false });

@@ -201,6 +201,8 @@ export class ChromiumWindowHost implements WindowHost {
     await context.addInitScript({ content: pageCloseScript(this.uiOrigin) });
     await context.route((url) => url.origin === this.uiOrigin, (route) => this.serveUi(route));
     await context.route((url) => rewritesHeaders(url, this.uiOrigin, this.skip), (route) => this.forward(route));
+    // Registered last, so it sees every request before the two above.
+    await context.route(() => true, (route) => this.guardNavigation(route));
     for (const page of context.pages()) await this.onPage(page, true);
     return context;
   }
@@ -348,7 +350,46 @@ export class ChromiumWindowHost implements WindowHost {
       throw new RefusedFrameError();
     }
     if (origin !== this.uiOrigin) throw new RefusedFrameError();
+    // A remote page (a widget app) that sends its own window to a UI address, by a link or a
+    // redirect, gets the UI's page there, but that page is still not one of ours.
+    if (this.ownOrigin(window) !== this.uiOrigin) throw new RefusedFrameError();
     return window;
+  }
+
+  /** The origin a window was opened for: the UI's, or a widget app's remote one; none before its first load. */
+  private ownOrigin(window: ChromiumWindow): string | undefined {
+    const url = window.state.url;
+    if (url === undefined) return undefined;
+    try {
+      return new URL(this.resolveUrl(url)).origin;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * A window's top frame stays on the origin it was opened for: a UI window never shows a page of
+   * another origin (its address goes to the system browser instead), and a widget app's window
+   * never shows a UI page. Frames inside a page and popups are left to the other rules.
+   */
+  private async guardNavigation(route: Route): Promise<void> {
+    const request = route.request();
+    if (!request.isNavigationRequest()) return route.fallback();
+    let window: ChromiumWindow | undefined;
+    try {
+      const frame = request.frame();
+      const page = frame.page();
+      if (frame === page.mainFrame()) window = this.byPage.get(page) ?? [...this.all].find((w) => w.page === page);
+    } catch {
+      window = undefined; // not a frame's request
+    }
+    if (!window) return route.fallback();
+    const target = new URL(request.url());
+    const ownIsUi = this.ownOrigin(window) === this.uiOrigin;
+    if (ownIsUi === (target.origin === this.uiOrigin)) return route.fallback();
+    // "aborted" leaves the current page as it is, where any other failure would show an error page.
+    await route.abort('aborted').catch(() => undefined);
+    if (ownIsUi && (target.protocol === 'http:' || target.protocol === 'https:')) this.delegate?.openExternal(target.href);
   }
 
   private async onBridgeMessage(source: BindingSource, message: unknown): Promise<unknown> {
