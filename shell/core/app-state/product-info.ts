@@ -1,6 +1,10 @@
-import type { BuildInfo } from '@daskel/shared';
-import type { SystemInfo } from '../system-info/system-info-client.service';
+import { type Observable, catchError, combineLatest, defer, distinctUntilChanged, map, merge, of, switchMap } from 'rxjs';
+import { DEVELOPMENT_BUILD_INFO, type BuildInfo } from '@daskel/shared';
+import type { GantrelServiceContract } from '../area-services/area-services.tokens';
+import type { SettingsService } from '../settings/settings.service';
+import type { SystemInfo, SystemInfoClientService } from '../system-info/system-info-client.service';
 import type { ProductInfo, WidgetsInfo } from './app-state.types';
+import { shareLatest } from './share-latest';
 
 /** The crash-report service as the help page names it in the user line. */
 export const CRASH_REPORT_SERVICE_NAME = 'Crash report';
@@ -39,4 +43,38 @@ export function productInfoOf(translate: Translate, input: ProductInfoInput): Pr
   if (!isWebEdition) lines.push('', widgetsInfo.info, '', environment);
   lines.push('', fullVersion, `${info?.distro ?? ''} ${info?.release ?? ''} (${info?.arch ?? ''})`, '', `${CRASH_REPORT_SERVICE_NAME} ID: ${localUserId}`);
   return { fullYearVersion, fullVersion, widgetsInfo, policyText, info, build, localUserId, copyToClipboardText: lines.join('\n') };
+}
+
+export interface ProductInfoSources {
+  language$: Observable<string>;
+  envVars$: Observable<Record<string, unknown>>;
+  /** The governance policy stream, asked for again on every language change. */
+  policyInfo: () => GantrelServiceContract['policyInfo$'];
+  systemInfo: Pick<SystemInfoClientService, 'get' | 'build'>;
+  settings: Pick<SettingsService, 'get' | 'settings$'>;
+  isWebEdition: boolean;
+  translate: Translate;
+}
+
+/** The product information, recomputed when the language, the variables, the policy or the user changes; shared. */
+export function productInfoStream(sources: ProductInfoSources): Observable<ProductInfo> {
+  const { language$, envVars$, policyInfo, systemInfo, settings, isWebEdition, translate } = sources;
+  const environment$ = combineLatest([language$, envVars$]).pipe(map(([, vars]) => environmentText((key) => translate(key), vars)));
+  const widgets$ = language$.pipe(
+    switchMap(() => policyInfo()),
+    map((policy) => widgetsInfoOf((key) => translate(key), policy ?? { config: undefined })),
+  );
+  const info$ = shareLatest(defer(() => systemInfo.get()));
+  const build$ = shareLatest(defer(() => systemInfo.build()).pipe(catchError(() => of({ ...DEVELOPMENT_BUILD_INFO }))));
+  const userId$ = defer(() => merge(settings.get(), settings.settings$)).pipe(
+    map((record) => record?.user?.identifier ?? ''),
+    distinctUntilChanged(),
+  );
+  return shareLatest(
+    combineLatest([environment$, widgets$, info$, build$, userId$]).pipe(
+      map(([environment, widgetsInfo, info, build, localUserId]) =>
+        productInfoOf((key, params) => translate(key, params), { environment, widgetsInfo, info, build, localUserId, isWebEdition }),
+      ),
+    ),
+  );
 }

@@ -1,0 +1,27 @@
+import { DOCUMENT } from '@angular/core';
+import { SettingsEventChannels } from '@daskel/shared';
+import { AppStateService } from './app-state.service';
+import { TestBed, settingsWith, stateWindow } from './app-state-test-bed';
+
+describe('window language', () => {
+  it('starts in the stored language and follows each language the settings announce, skipping empty ones', async () => {
+    const { main } = stateWindow(settingsWith({ language: 'de' }));
+    const state = TestBed.inject(AppStateService);
+    const root = TestBed.inject(DOCUMENT).documentElement;
+    await state.initialize();
+    await vi.waitFor(() => expect(state.language$.value).toBe('de'));
+    expect(root.getAttribute('lang')).toBe('de');
+
+    main.emit(SettingsEventChannels.languageUpdated, '');
+    main.emit(SettingsEventChannels.languageUpdated, 'pt-BR');
+    await vi.waitFor(() => expect(state.language$.value).toBe('pt-BR'));
+    expect(root.getAttribute('lang')).toBe('pt-BR');
+  });
+
+  it('starts in English without a stored language', async () => {
+    stateWindow(settingsWith({ language: '' }));
+    const state = TestBed.inject(AppStateService);
+    await state.initialize();
+    expect(TestBed.inject(DOCUMENT).documentElement.getAttribute('lang')).toBe('en');
+  });
+});
