@@ -21,6 +21,12 @@ export type DeepLink =
 
 const APP_PREFIX = `${APP_SCHEME}://`;
 
+/**
+ * Longer links ask for nothing (ours are a few hundred characters at most). A web page can hand
+ * any link to the application, so its length is bounded before it is looked at.
+ */
+export const MAX_DEEP_LINK_LENGTH = 8192;
+
 export function isDeepLink(text: string): boolean {
   const lower = text.toLowerCase();
   return lower.startsWith(`${APP_SCHEME}:`) || lower.startsWith(`${CONSENT_SCHEME}:`);
@@ -33,17 +39,18 @@ export function findDeepLink(argv: readonly string[]): string | undefined {
 
 export function parseDeepLink(text: string): DeepLink | undefined {
   if (!isDeepLink(text)) return undefined;
+  if (text.length > MAX_DEEP_LINK_LENGTH) return { kind: 'ignored', link: text.slice(0, MAX_DEEP_LINK_LENGTH) };
   if (text.toLowerCase().startsWith(`${CONSENT_SCHEME}:`)) return { kind: 'consent', link: text };
   if (!text.toLowerCase().startsWith(APP_PREFIX)) return { kind: 'ignored', link: text };
   const rest = text.slice(APP_PREFIX.length);
-  if (rest.replace(/\/+$/, '') === 'launch/silently') return { kind: 'silent-launch' };
-  if (rest === '' || rest === '/' || rest.replace(/\/+$/, '') === 'launch') return { kind: 'launch' };
+  if (withoutTrailingSlashes(rest) === 'launch/silently') return { kind: 'silent-launch' };
+  if (rest === '' || rest === '/' || withoutTrailingSlashes(rest) === 'launch') return { kind: 'launch' };
   if (rest.startsWith('settings')) {
     const section = rest.slice('settings'.length).replace(/^\//, '');
     return (SETTINGS_SECTIONS as readonly string[]).includes(section) ? { kind: 'settings', section: section as SettingsSection } : { kind: 'ignored', link: text };
   }
   if (rest.startsWith('automation/')) {
-    const processKey = safeDecode(rest.slice('automation/'.length).replace(/\/+$/, ''));
+    const processKey = safeDecode(withoutTrailingSlashes(rest.slice('automation/'.length)));
     return processKey ? { kind: 'automation', processKey } : { kind: 'ignored', link: text };
   }
   if (rest.startsWith('widget.action/')) {
@@ -51,6 +58,13 @@ export function parseDeepLink(text: string): DeepLink | undefined {
     return widget && action ? { kind: 'widget-action', widget: safeDecode(widget), action: safeDecode(action), argument: safeDecode(argument.join('/')) } : { kind: 'ignored', link: text };
   }
   return { kind: 'ignored', link: text };
+}
+
+/** The text without the slashes it ends with; a loop, as a pattern anchored at the end backtracks over every run of slashes. */
+function withoutTrailingSlashes(text: string): string {
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) === 0x2f) end--;
+  return text.slice(0, end);
 }
 
 function safeDecode(text: string): string {
