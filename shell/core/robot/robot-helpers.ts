@@ -1,5 +1,17 @@
 // Pure steps of the robot gateway's streams.
-import { FieldType, JobForegroundState, RobotStatus, foregroundStateTelemetryName, getUserDisplayName, getUserEmail, type ProcessRecord, type ProcessStatusRecord, type UserInfo } from '@daskel/shared';
+import {
+  FieldType,
+  JobForegroundState,
+  RobotStatus,
+  foregroundStateTelemetryName,
+  getUserDisplayName,
+  getUserEmail,
+  isFinalJobState,
+  type JobInfo,
+  type ProcessRecord,
+  type ProcessStatusRecord,
+  type UserInfo,
+} from '@daskel/shared';
 import type { DownloadProgress, PackageDownloadMap } from './robot.types';
 
 /** How many processes the recent list holds. */
@@ -77,6 +89,11 @@ export function downloadProgress(key: string, map: PackageDownloadMap | null | u
 /** Telemetry name of a foreground state ("Foreground", "Background", "Waiting"); "Unknown" without one. */
 export function telemetryStateName(state: JobForegroundState | null | undefined): string {
   return state === null || state === undefined ? 'Unknown' : foregroundStateTelemetryName(state);
+}
+
+/** A job whose status is not final yet (running, paused, stopping, …). */
+export function isActiveJob(job: JobInfo): boolean {
+  return !isFinalJobState(job.status);
 }
 
 /** The argument names the Excel add-in fills itself. */

@@ -50,7 +50,7 @@ const BINDINGS: Readonly<Record<string, Bindings>> = {
   'kit/companion-install/companion-install-dialog.component.html': {
     prefix: Object.values(COMPANION_PRODUCT_INFO).map((info) => info.keyPrefix),
   },
-  'core/robot/robot-client.service.ts': { reason: Object.keys(STOP_JOBS_REASONS) },
+  'core/robot/stop-jobs-flow.ts': { reason: Object.keys(STOP_JOBS_REASONS) },
   'kit/date/weekday-picker-intl.ts': {
     prefix: ['SCHEDULER.WEEKDAYS_SHORT.', 'SCHEDULER.WEEKDAYS_LONG.'],
     suffix: ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'],
@@ -72,7 +72,7 @@ const PASSED_IN = "the caller's key, checked where the caller writes it";
 const UNCHECKED: Readonly<Record<string, string>> = {
   'core/app-state/app-state.service.ts key': PASSED_IN,
   'core/error-window/error-window-view/error-window.component.ts key': PASSED_IN,
-  'core/robot/robot-client.service.ts status': 'one of the RUNNING_PROCESS keys its type lists',
+  'core/robot/robot-job-commands.ts status': 'one of the RUNNING_PROCESS keys its type lists',
   'core/snackbar/snackbar.service.ts options.message': PASSED_IN,
   'core/translations/translation-facade.service.ts key': PASSED_IN,
   'core/updates-window/update-status.service.ts key': 'keys of the update status details, written there',
