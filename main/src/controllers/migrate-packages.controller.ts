@@ -1,6 +1,7 @@
 // "/migrate-packages/*": local package files for the move to the server. Callers name files; only
 // a bare name of a package file that exists in the packages folder is ever read or moved.
-import { readFile, readdir, mkdir, rename, stat } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { lstat, open, readFile, readdir, mkdir, rename } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { MigratePackagesChannels, MigratePackagesEventChannels } from '@daskel/shared';
 import type { DesktopRouter, LogPort } from '../desktop/desktop-ports';
@@ -47,7 +48,7 @@ export class MigratePackagesController {
     const r = this.router;
     r.route(MigratePackagesChannels.isSigninMigrationEnabled, () => !this.env['DASKEL_SIGNIN_MIGRATION_DISABLED']);
     r.route(MigratePackagesChannels.getPackageNames, () => this.names());
-    r.route(MigratePackagesChannels.getPackageFile, async (name: unknown) => readFile(await this.existingPackage(name)));
+    r.route(MigratePackagesChannels.getPackageFile, (name: unknown) => this.read(name));
     r.route(MigratePackagesChannels.movePackage, (name: unknown) => this.move(name));
     r.route(MigratePackagesChannels.showDialog, () => void r.emit(MigratePackagesEventChannels.showDialog, undefined));
   }
@@ -63,12 +64,36 @@ export class MigratePackagesController {
     }
   }
 
+  /**
+   * A package file itself, never what a link of that name points to: the listing leaves links out,
+   * and the folder may be shared with other users of the machine, so one of them could otherwise
+   * have any file of this user's read and sent on.
+   */
   private async existingPackage(name: unknown): Promise<string> {
     if (!isPackageFileName(name)) throw new PackageNameRefusedError(name);
     const path = join(await this.packagesFolder(), name);
-    const info = await stat(path).catch(() => undefined);
+    const info = await lstat(path).catch(() => undefined);
     if (!info?.isFile()) throw new PackageNameRefusedError(name);
     return path;
+  }
+
+  /** The package's bytes; a file swapped for a link after the check is not followed either. */
+  private async read(name: unknown): Promise<Buffer> {
+    const path = await this.existingPackage(name);
+    let handle;
+    try {
+      handle = await open(path, constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0));
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code === 'ELOOP' || code === 'ENOENT' || code === 'ENOTDIR') throw new PackageNameRefusedError(name);
+      throw error;
+    }
+    try {
+      if (!(await handle.stat()).isFile()) throw new PackageNameRefusedError(name);
+      return await handle.readFile();
+    } finally {
+      await handle.close();
+    }
   }
 
   private async move(name: unknown): Promise<void> {
