@@ -99,7 +99,7 @@ export class AppStateService {
   // Starts following the tenant switches, the server context and the connection information.
   private readonly serverContext = inject(ServerContextService);
   private readonly focusMemory = new FocusMemory();
-  private readonly processDetails = new WidgetProcessDetails();
+  private readonly processDetails = new WidgetProcessDetails((error) => this.report(error));
   private readonly report = (error: unknown) => this.errors.handleError(error);
 
   // ---- state streams, in the order they are created ----

@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { catchError, combineLatest, map, of, shareReplay, startWith } from 'rxjs';
+import { asapScheduler, catchError, combineLatest, filter, map, merge, observeOn, of, shareReplay, startWith, take } from 'rxjs';
 import { ShellChannels } from '@daskel/shared';
 import { IpcClientService } from '../ipc/ipc-client.service';
 import { PlatformService } from '../platform/platform.service';
@@ -29,8 +29,16 @@ export class TranslationCatalogueSyncService {
       }),
       shareReplay(1),
     );
-    const changes$ = this.translation.onLangChange$.pipe(
-      map((event) => ({ lang: event.lang, loaded: true })),
+    // The engine may already have switched to the start language (its catalogue came in before this
+    // started listening): that switch is taken as the first change, after the first pass.
+    const switchedAlready = this.translation.currentLanguage() === startLanguage && this.translation.catalogueOf(startLanguage) !== undefined;
+    const earlierSwitch$ = custom$.pipe(
+      take(1),
+      filter(() => switchedAlready),
+      map(() => ({ lang: startLanguage, loaded: true })),
+      observeOn(asapScheduler),
+    );
+    const changes$ = merge(this.translation.onLangChange$.pipe(map((event) => ({ lang: event.lang, loaded: true }))), earlierSwitch$).pipe(
       startWith({ lang: startLanguage, loaded: false }),
     );
     combineLatest([changes$, custom$]).subscribe({

@@ -36,4 +36,15 @@ describe('WidgetProcessDetails', () => {
   ])('$name', async ({ listeners, values }) => {
     expect(await detailsWith(...listeners())).toEqual(values);
   });
+
+  it('reports each failed widget result', async () => {
+    const reported: unknown[] = [];
+    const details = new WidgetProcessDetails((error) => reported.push(error));
+    details.opened$.subscribe(({ addDetails }) => {
+      addDetails(throwError(() => new Error('stream failed')));
+      addDetails(Promise.reject(new Error('promise failed')));
+    });
+    expect(await firstValueFrom(details.detailsOf('key-1').pipe(toArray()))).toEqual([]);
+    expect(reported.map((error) => (error as Error).message)).toEqual(['stream failed', 'promise failed']);
+  });
 });

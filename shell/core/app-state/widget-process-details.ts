@@ -14,9 +14,12 @@ export class WidgetProcessDetails {
   private readonly requests = new Subject<ProcessDetailsRequest>();
   readonly opened$: Observable<ProcessDetailsRequest> = this.requests.asObservable();
 
+  /** `report` hears every failed widget result, which then counts as null. */
+  constructor(private readonly report: (error: unknown) => void = () => undefined) {}
+
   /**
    * Asks on subscription. Without any added result it yields undefined at once; otherwise it waits
-   * for every added result (its first value; a failure or an empty result counts as null) and
+   * for every added result (its first value; a failure, reported, or an empty result counts as null) and
    * yields the first that is not null, or nothing when there is none.
    */
   detailsOf(processKey: string): Observable<unknown> {
@@ -27,7 +30,10 @@ export class WidgetProcessDetails {
         addDetails: (result) => pending.push(result instanceof Promise ? defer(() => result) : result.pipe(take(1))),
       });
       if (pending.length === 0) return of(undefined);
-      return forkJoin(pending.map((result) => result.pipe(take(1), defaultIfEmpty(null), catchError(() => of(null))))).pipe(
+      return forkJoin(pending.map((result) => result.pipe(take(1), defaultIfEmpty(null), catchError((error: unknown) => {
+              this.report(error);
+              return of(null);
+            })))).pipe(
         map((results) => results.find((result) => result !== null && result !== undefined)),
         filter((result) => result !== undefined),
       );

@@ -29,6 +29,11 @@ export class TranslationFacadeService {
     return typeof text === 'string' ? text : key;
   }
 
+  /** The language the engine has switched to, or null before its first switch. */
+  currentLanguage(): string | null {
+    return this.translate.getCurrentLang();
+  }
+
   /** The loaded catalogue of a language, or undefined before it has loaded. */
   catalogueOf(language: string): Record<string, unknown> | undefined {
     return this.translate.getTranslations(language) as Record<string, unknown> | undefined;
