@@ -37,7 +37,6 @@ import { ShellService } from '../shell/shell.service';
 import type { LogRecord } from '../shell/shell.types';
 import { SnackBarService } from '../snackbar/snackbar.service';
 import { SystemInfoClientService } from '../system-info/system-info-client.service';
-import type { ComputedTheme } from '../theme/theme.service';
 import { TranslationFacadeService } from '../translations/translation-facade.service';
 import type {
   ActiveTabChange,
@@ -142,7 +141,8 @@ export class AppStateService {
   settings$!: Observable<Settings>;
   showStartMenuShortcuts$!: Observable<boolean>;
   hiddenCustomTiles$!: Observable<CustomTileLaunchpadItem[]>;
-  theme$!: Observable<ComputedTheme>;
+  /** The theme setting after migration of old values; the theme in effect is applied as it changes. */
+  theme$!: Observable<Theme>;
   shouldShowSecondColumn$!: Observable<boolean>;
   zoomLevel$!: Observable<number>;
   firstColumnWidth$!: BehaviorSubject<number>;

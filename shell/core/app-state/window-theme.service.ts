@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { type Observable, combineLatest, distinctUntilChanged, map, startWith } from 'rxjs';
+import { type Observable, combineLatest, distinctUntilChanged, map, startWith, tap } from 'rxjs';
 import type { Theme } from '@daskel/shared';
 import { CoBrandingService } from '../cobranding/cobranding.service';
 import { SettingsService } from '../settings/settings.service';
@@ -8,7 +8,7 @@ import { ThemeService, type ComputedTheme } from '../theme/theme.service';
 import { shareLatest } from './share-latest';
 import { computeTheme, migrateTheme } from './theme-migration';
 
-/** Resolves the theme setting against the system preference and the co-branding, and shows it. */
+/** Follows the theme setting, and shows it resolved against the system preference and the co-branding. */
 @Injectable({ providedIn: 'root' })
 export class WindowThemeService {
   private readonly errors = inject(ErrorHandler);
@@ -18,23 +18,27 @@ export class WindowThemeService {
   private readonly shell = inject(ShellService);
 
   /**
-   * The theme in effect, from the start setting and then each stored one; while it is listened to,
-   * every change is applied to the page and sent to the main process.
+   * The theme setting (migrated), from the start setting and then each stored one. While it is
+   * listened to, the theme in effect (the setting against the system preference and the
+   * co-branding) is applied to the page and sent to the main process on every change.
    */
-  themeFrom(startTheme: Theme): Observable<ComputedTheme> {
+  themeFrom(startTheme: Theme): Observable<Theme> {
     const setting$ = this.settingsClient.theme$.pipe(
       map((theme) => migrateTheme(theme).theme),
       startWith(startTheme),
     );
+    let applied: ComputedTheme | undefined;
     return shareLatest(
       combineLatest([this.themeService.prefersDark$, setting$]).pipe(
-        map(([prefersDark, setting]) => computeTheme(setting, prefersDark.matches, this.coBranding)),
-        distinctUntilChanged(),
-        map((theme) => {
+        tap(([prefersDark, setting]) => {
+          const theme = computeTheme(setting, prefersDark.matches, this.coBranding);
+          if (theme === applied) return;
+          applied = theme;
           this.themeService.set(theme);
           this.shell.setComputedTheme(theme).subscribe({ error: (error: unknown) => this.errors.handleError(error) });
-          return theme;
         }),
+        map(([, setting]) => setting),
+        distinctUntilChanged(),
       ),
     );
   }
