@@ -7,7 +7,7 @@ import type { DesktopRouter, RouteHandler } from '../desktop/desktop-ports';
 const bytes = Buffer.from('installer bytes');
 const digest = createHash('sha256').update(bytes).digest('hex');
 
-function setup(sha256: string | null) {
+function setup(sha256: string | null, options: { body?: () => BodyInit; maxBytes?: number } = {}) {
   const routes = new Map<string, RouteHandler>();
   const emitted: Array<[string, unknown]> = [];
   const started: string[] = [];
@@ -19,8 +19,9 @@ function setup(sha256: string | null) {
     log,
     env: {},
     sources: { Lorvo: { url: 'https://example.invalid/setup.exe', fileName: '../setup.exe', sha256 } },
-    fetch: (async () => new Response(bytes)) as typeof fetch,
+    fetch: (async () => new Response(options.body ? options.body() : bytes)) as typeof fetch,
     start: async (file) => void started.push(file),
+    maxBytes: options.maxBytes,
   });
   controller.register();
   return { start: (p: unknown) => routes.get('/installable/start-install')!(p, { kind: 'internal' }), emitted, started, errors };
@@ -48,6 +49,26 @@ describe('installing companion products', () => {
     t.start('Lorvo');
     await vi.waitFor(() => expect(t.errors).toHaveLength(1));
     expect(String(t.errors[0])).toMatch(/does not match its pinned SHA-256/);
+    expect(t.started).toEqual([]);
+    expect(t.emitted).toEqual([]);
+  });
+
+  it('stops reading a download that goes on past the size limit, and starts nothing', async () => {
+    let sent = 0;
+    // An answer without a declared length, 128 times the limit: it used to be gathered whole, however long it went on.
+    const long = () =>
+      new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (sent === 128 * 64 * 1024) return controller.close();
+          sent += 64 * 1024;
+          controller.enqueue(new Uint8Array(64 * 1024));
+        },
+      });
+    const t = setup(digest, { body: long, maxBytes: 64 * 1024 });
+    t.start('Lorvo');
+    await vi.waitFor(() => expect(t.errors).toHaveLength(1));
+    expect(String(t.errors[0])).toMatch(/larger than 65536 bytes/);
+    expect(sent).toBeLessThan(8 * 64 * 1024);
     expect(t.started).toEqual([]);
     expect(t.emitted).toEqual([]);
   });

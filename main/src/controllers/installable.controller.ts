@@ -23,6 +23,16 @@ export class InstallerDigestMismatchError extends Error {
   }
 }
 
+export class InstallerTooLargeError extends Error {
+  override readonly name = 'InstallerTooLargeError';
+  constructor(product: string, limit: number) {
+    super(`The ${product} installer download is larger than ${limit} bytes and was discarded`);
+  }
+}
+
+/** Far above any companion installer; a download that goes on past it is refused, not held in memory. */
+export const MAX_INSTALLER_BYTES = 1024 * 1024 * 1024;
+
 export class UnknownProductError extends Error {
   override readonly name = 'UnknownProductError';
   constructor(product: unknown) {
@@ -38,6 +48,8 @@ export interface InstallableDeps {
   fetch?: typeof fetch;
   /** Starts the verified installer. */
   start?: (file: string) => Promise<void>;
+  /** The largest download accepted. */
+  maxBytes?: number;
 }
 
 const PRODUCT_PATH_VARIABLES: Record<string, string> = {
@@ -79,7 +91,7 @@ export class InstallableController {
   private async download(product: string, source: InstallerSource, id: string, signal: AbortSignal): Promise<void> {
     const response = await (this.deps.fetch ?? fetch)(source.url, { signal });
     if (!response.ok) throw new Error(`The ${product} installer download answered ${response.status}`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readCapped(response, this.deps.maxBytes ?? MAX_INSTALLER_BYTES, product);
     if (signal.aborted) return;
     const digest = createHash('sha256').update(bytes).digest('hex');
     if (digest !== source.sha256!.toLowerCase()) throw new InstallerDigestMismatchError(product);
@@ -113,4 +125,28 @@ export class InstallableController {
     if (!source) throw new UnknownProductError(product);
     return source;
   }
+}
+
+/** The answer's bytes, refused as soon as they pass `limit` (a declared length beyond it is refused unread). */
+async function readCapped(response: Response, limit: number, product: string): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new InstallerTooLargeError(product, limit);
+  }
+  if (!response.body) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  const reader = response.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw new InstallerTooLargeError(product, limit);
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks, total);
 }
