@@ -2,6 +2,7 @@
 // window that shows the form and back.
 import { FormsChannels, FormsEventChannels } from '@daskel/shared';
 import type { DesktopRouter } from '../desktop/desktop-ports';
+import type { EventEmitterPort } from '../ipc/ipc-contracts';
 
 export interface SocketMessage {
   req: unknown;
@@ -12,13 +13,15 @@ export interface SocketMessage {
 export class FormsController {
   private readonly sockets = new Map<number, (reply: unknown) => void>();
 
-  constructor(private readonly router: DesktopRouter) {}
+  constructor(private readonly router: DesktopRouter & Pick<EventEmitterPort, 'emitToWindows'>) {}
 
   register(): void {
     this.router.route(FormsChannels.handleSocketMessage, (message: SocketMessage) => {
       if (!message || typeof message.send !== 'function') throw new TypeError('A socket message needs its reply function');
       this.sockets.set(Number(message.socketId), message.send);
-      this.router.emit(FormsEventChannels.socketIFrameRequest, { socketId: message.socketId, message: message.req });
+      // For the window that renders the form: a broadcast would hand one form's messages (what the
+      // user types into it) to every other client of the endpoint.
+      this.router.emitToWindows(FormsEventChannels.socketIFrameRequest, { socketId: message.socketId, message: message.req });
     });
     this.router.route(FormsChannels.handleSocketDisconnect, (socketId: unknown) => void this.sockets.delete(Number(socketId)));
     // A window answers a form message: the reply goes back to the socket that sent it.
