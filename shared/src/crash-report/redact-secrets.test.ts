@@ -21,6 +21,24 @@ describe('redactSecrets', () => {
     { title: 'empty secrets stay empty', value: { token: null, password: '', secret: undefined }, result: { token: null, password: '', secret: undefined } },
   ])('$title', ({ value, result }) => expect(redactSecrets(value)).toEqual(result));
 
+  it('reads a text in one pass, however long', () => {
+    // A megabyte of letters, or of pairs that are not secret, kept the process busy for an hour.
+    const megabyte = 1_000_000;
+    for (const text of ['x'.repeat(megabyte), 'a='.repeat(megabyte / 2), 'token'.repeat(megabyte / 5), `${' '.repeat(megabyte)}:`]) {
+      expect(redactSecrets(text)).toBe(text);
+    }
+    expect(redactSecrets(`${'x'.repeat(megabyte)} password=p1 ${'a='.repeat(megabyte / 2)}`)).toBe(`${'x'.repeat(megabyte)} password=${REDACTED} ${'a='.repeat(megabyte / 2)}`);
+    expect(redactSecrets('password='.repeat(megabyte / 9))).toBe(`password=${REDACTED}`);
+  });
+
+  it.each([
+    ['token=password:x', `token=${REDACTED}`],
+    ['token=a\n_token\n:x', `token=${REDACTED}\n_token\n:${REDACTED}`],
+    ['my--token=abc&b=c', `my--token=${REDACTED}&b=c`],
+    ['a"password":"x"', `a"password":"${REDACTED}"`],
+    ['Authorization: Bearer abc, token: Basic xyz', `Authorization: Bearer ${REDACTED}, token: Basic ${REDACTED}`],
+  ])('cleans %j as %j', (text, clean) => expect(redactSecrets(text)).toBe(clean));
+
   it('puts the caller\'s mark in place of secrets when it has one', () => {
     expect(redactSecrets({ token: 't', note: 'Bearer abc', text: 'machineKey=k' }, { mark: '<hidden>' })).toEqual({ token: '<hidden>', note: 'Bearer <hidden>', text: 'machineKey=<hidden>' });
   });

@@ -33,11 +33,12 @@ export function isSecretName(name: string): boolean {
 // Secrets written into texts: "Bearer <token>" and `name: value`, `name=value` or `"name":"value"`
 // pairs of the secret names (the value runs to the next quote, blank, comma, ampersand or brace).
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/g;
-const SECRET_NAME_IN_TEXT = SECRET_WORDS.map((words) => words.join('[-_]?')).join('|');
-const PAIR = new RegExp(
-  `(["']?)((?:[A-Za-z0-9]*[-_]?)?(?:${SECRET_NAME_IN_TEXT})(?:[-_]?[A-Za-z0-9]*)?)\\1(\\s*[:=]\\s*)(["']?)(?!(?:Bearer|Basic)\\s)([^"'\\s,&}]+)`,
-  'gi',
-);
+// A whole name (no name character before it) and its separator; whether the name is a secret one
+// is decided apart, and only then is its value read. A pattern that may begin inside a name, or that
+// reads every value, reads the same text again from each of its characters: a long text of letters
+// or of "a=a=…" took time growing with the square of its length.
+const PAIR_NAME_SOURCE = `(["']?)(?<![A-Za-z0-9_-])([A-Za-z0-9_-]+)\\1(\\s*[:=]\\s*)`;
+const PAIR_VALUE = /(["']?)(?!(?:Bearer|Basic)\s)[^"'\s,&}]+/iy;
 
 /** How a redacted copy is made. */
 export interface RedactOptions {
@@ -49,9 +50,34 @@ export interface RedactOptions {
 
 /** The text with every recognisable secret replaced by the mark (REDACTED by default). */
 export function redactSecretsInText(text: string, mark = REDACTED): string {
-  return text
-    .replace(BEARER, (_match, scheme: string) => `${scheme} ${mark}`)
-    .replace(PAIR, (_match, quote: string, name: string, separator: string, valueQuote: string) => `${quote}${name}${quote}${separator}${valueQuote}${mark}`);
+  return redactPairs(
+    text.replace(BEARER, (_match, scheme: string) => `${scheme} ${mark}`),
+    mark,
+  );
+}
+
+/**
+ * Replaces the value of every pair whose name is a secret one. Every name is looked at, also one
+ * inside another pair's value; a value that begins inside one already replaced ends where that one
+ * does, so it is not read again.
+ */
+function redactPairs(text: string, mark: string): string {
+  const names = new RegExp(PAIR_NAME_SOURCE, 'gi');
+  const value = new RegExp(PAIR_VALUE);
+  let out = '';
+  let copied = 0;
+  for (let match = names.exec(text); match !== null; match = names.exec(text)) {
+    const [head, quote = '', name = ''] = match;
+    names.lastIndex = match.index + quote.length + name.length;
+    const valueStart = match.index + head.length;
+    if (valueStart < copied || !isSecretName(name)) continue;
+    value.lastIndex = valueStart;
+    const found = value.exec(text);
+    if (!found) continue;
+    out += `${text.slice(copied, valueStart)}${found[1] ?? ''}${mark}`;
+    copied = value.lastIndex;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 /**
