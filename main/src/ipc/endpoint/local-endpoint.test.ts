@@ -75,6 +75,17 @@ describe('local endpoint', () => {
       expect((await raw(app, 'OPTIONS', '/', { host, origin: 'https://evil.example.com' })).status).toBe(403);
     });
 
+    it('reads no more of a request of a foreign origin than a ping takes', async () => {
+      const headers = { host: `127.0.0.1:${port()}`, origin: 'https://evil.example.com', 'content-type': 'application/json' };
+      const long = JSON.stringify({ route: '/shell/ping', data: JSON.stringify('x'.repeat(1024 * 1024)) });
+      const answer = await raw(app, 'POST', '/', headers, long);
+      expect(answer.status).toBe(403);
+      expect(JSON.parse(answer.body)).toEqual({ message: 'Forbidden' });
+      // A declared length that large is refused before any of the body is read.
+      expect((await raw(app, 'POST', '/', { ...headers, 'content-length': String(50 * 1024 * 1024) })).status).toBe(403);
+      expect((await raw(app, 'POST', '/', headers, route('/shell/ping'))).status).toBe(200);
+    });
+
     it('refuses a body larger than the cap before reading it', async () => {
       const answer = await raw(app, 'POST', '/', { host: `127.0.0.1:${port()}`, 'content-length': String(200 * 1024 * 1024) });
       expect(answer.status).toBe(413);

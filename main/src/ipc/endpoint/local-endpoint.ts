@@ -24,6 +24,11 @@ export const FORMS_MESSAGE_EVENT = 'tolvek.forms.message';
 const FORM_ID_STRIDE = 1_000_000_000;
 
 const FORBIDDEN = { message: 'Forbidden' };
+/**
+ * What a page of an origin that is not allowed may send: it may only ping, and a ping is a few
+ * bytes. Read whole, its bodies would let any web page keep the process parsing large texts.
+ */
+export const FOREIGN_BODY_LIMIT = 16 * 1024;
 const IMAGE_TYPES: Readonly<Record<string, string>> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -213,7 +218,15 @@ export class LocalEndpoint implements SocketBroadcaster {
   }
 
   private async onRoute(request: IncomingMessage, response: ServerResponse, originAllowed: boolean, cors: Record<string, string>): Promise<void> {
-    const body = parseJson(await readBody(request, this.options.maxBodyBytes));
+    let text: string;
+    try {
+      text = await readBody(request, originAllowed ? this.options.maxBodyBytes : FOREIGN_BODY_LIMIT);
+    } catch (error) {
+      // Too long to be a ping: refused like every other request of that origin, without reading on.
+      if (!originAllowed && error instanceof BodyTooLargeError) return sendJson(response, 403, FORBIDDEN, { Connection: 'close' });
+      throw error;
+    }
+    const body = parseJson(text);
     if (body === undefined) return sendJson(response, 400, { message: 'The request body is not valid JSON' }, cors);
     const route = isRecord(body) ? body['route'] : undefined;
     // The ping route stays open so that a page can find out whether the application runs.
