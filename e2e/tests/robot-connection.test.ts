@@ -201,6 +201,11 @@ describe('the robot link with a robot', () => {
     expect(robot.model.connection.MachineKey).toBe(key);
     for (const route of [R.getMachineKey, R.getConnections, R.currentStatus, R.userInfo, R.getHalvornUrl]) replies.push(await running.call(route, ConnectionType.MachineKey));
     replies.push(await running.send(R.getConnectionInfo));
+    // The current key is never handed to a server the caller names.
+    const sentBefore = robot.frames.length;
+    replies.push(await running.call(R.connectToServer, { halvornUrl: 'https://other.example.test/org/tenant/' }));
+    expect(robot.frames.slice(sentBefore).some((frame) => (frame.json as { MethodName?: string } | undefined)?.MethodName === 'ConnectToServer')).toBe(true);
+    expect(JSON.stringify(robot.frames.slice(sentBefore).map((frame) => frame.json))).not.toContain(key);
 
     app = undefined;
     await running.close();

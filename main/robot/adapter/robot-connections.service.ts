@@ -50,12 +50,16 @@ export class RobotConnectionsService {
     private readonly log: RobotLog,
   ) {}
 
-  /** Connects with the given key, else the one saved for the URL, else the robot's current one; then saves it. */
+  /**
+   * Connects with the given key, else the one saved for the URL, else the robot's current one when
+   * the URL is its current server; then saves it.
+   */
   async connectToServer(request: { halvornUrl?: unknown; machineKey?: unknown }): Promise<void> {
     const halvornUrl = typeof request?.halvornUrl === 'string' ? request.halvornUrl : '';
     let machineKey = typeof request?.machineKey === 'string' && request.machineKey.length > 0 ? request.machineKey : undefined;
     machineKey ??= (await this.read(() => this.credentials.get(MACHINE_KEY_SERVICE, halvornUrl))) ?? undefined;
-    machineKey ??= await this.proxy.getMachineKey();
+    // The robot's current key belongs to its current server: it is never handed to another one.
+    if (machineKey === undefined && isSameServer((await this.proxy.getConnectionInfo())?.HalvornUrl, halvornUrl)) machineKey = await this.proxy.getMachineKey();
     await this.proxy.connectToServer(halvornUrl, machineKey ?? '');
     if (machineKey) await this.save(MACHINE_KEY_SERVICE, halvornUrl, machineKey);
   }
@@ -68,7 +72,11 @@ export class RobotConnectionsService {
       const stored = parseClientCredentials(await this.read(() => this.credentials.get(CLIENT_CREDENTIALS_SERVICE, halvornUrl)));
       if (typeof stored?.clientSecret === 'string' && stored.clientSecret) clientSecret = stored.clientSecret;
     }
-    clientSecret ??= (await this.proxy.getConnectionInfo())?.ClientSecret ?? '';
+    if (clientSecret === undefined) {
+      const current = await this.proxy.getConnectionInfo();
+      if (isSameServer(current?.HalvornUrl, halvornUrl)) clientSecret = current?.ClientSecret;
+    }
+    clientSecret ??= '';
     await this.proxy.connectWithClientCredentials(halvornUrl, clientId, clientSecret);
     if (clientSecret) await this.save(CLIENT_CREDENTIALS_SERVICE, halvornUrl, JSON.stringify({ clientId, clientSecret }));
   }
@@ -155,4 +163,19 @@ export class RobotConnectionsService {
       }
     }
   }
+}
+
+/** Whether two server addresses name the same server: same origin and path, ignoring a closing slash and case. */
+export function isSameServer(a: string | undefined | null, b: string | undefined | null): boolean {
+  const normal = (text: string | undefined | null): string | undefined => {
+    if (!text) return undefined;
+    try {
+      const url = new URL(text);
+      return `${url.origin}${url.pathname.replace(/\/+$/, '')}`.toLowerCase();
+    } catch {
+      return undefined;
+    }
+  };
+  const left = normal(a);
+  return left !== undefined && left === normal(b);
 }
