@@ -1,7 +1,7 @@
 // The main process's transport for the widget downloader and the policy read: plain GETs with a
 // time-out and a size limit. Redirects are followed here, so that an authorization header never
 // travels to an origin other than the one it was meant for.
-import { MAX_WIDGET_PACKAGE_BYTES, type RequestHeaders } from '@daskel/shared';
+import { MAX_WIDGET_PACKAGE_BYTES, readBodyCapped, type RequestHeaders } from '@daskel/shared';
 
 const MAX_REDIRECTS = 5;
 /** JSON and text answers (feed lists, indexes, policies) are small; anything larger is refused. */
@@ -65,7 +65,7 @@ export class NodeWidgetHttpTransport implements WidgetHttpTransport {
           await response.body?.cancel().catch(() => undefined);
           throw new WidgetHttpError(`${address} answered ${response.status}`, response.status);
         }
-        return await readBody(response, maxBytes, address);
+        return await readBodyCapped(response, maxBytes, () => new WidgetHttpError(`${address} sent more than ${maxBytes} bytes`));
       }
     } catch (error) {
       if (error instanceof WidgetHttpError) throw error;
@@ -80,31 +80,3 @@ function withoutCredentials(headers: RequestHeaders): RequestHeaders {
   return Object.fromEntries(Object.entries(headers).filter(([name]) => !['authorization', 'cookie'].includes(name.toLowerCase())));
 }
 
-async function readBody(response: Response, maxBytes: number, url: string): Promise<Uint8Array> {
-  const declared = Number(response.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > maxBytes) {
-    await response.body?.cancel().catch(() => undefined);
-    throw new WidgetHttpError(`${url} sent more than ${maxBytes} bytes`);
-  }
-  if (!response.body) return new Uint8Array(0);
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  const reader = response.body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > maxBytes) {
-      await reader.cancel().catch(() => undefined);
-      throw new WidgetHttpError(`${url} sent more than ${maxBytes} bytes`);
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
-}

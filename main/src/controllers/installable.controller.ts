@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { chmod, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CompanionProduct, EnvVariable, INSTALLER_SOURCES, InstallableChannels, InstallableEventChannels, type InstallerSource } from '@daskel/shared';
+import { CompanionProduct, EnvVariable, INSTALLER_SOURCES, InstallableChannels, InstallableEventChannels, readBodyCapped, type InstallerSource } from '@daskel/shared';
 import { launchDetached } from '../../host/child-process';
 import type { DesktopRouter, LogPort } from '../desktop/desktop-ports';
 
@@ -91,7 +91,8 @@ export class InstallableController {
   private async download(product: string, source: InstallerSource, id: string, signal: AbortSignal): Promise<void> {
     const response = await (this.deps.fetch ?? fetch)(source.url, { signal });
     if (!response.ok) throw new Error(`The ${product} installer download answered ${response.status}`);
-    const bytes = await readCapped(response, this.deps.maxBytes ?? MAX_INSTALLER_BYTES, product);
+    const limit = this.deps.maxBytes ?? MAX_INSTALLER_BYTES;
+    const bytes = await readBodyCapped(response, limit, () => new InstallerTooLargeError(product, limit));
     if (signal.aborted) return;
     const digest = createHash('sha256').update(bytes).digest('hex');
     if (digest !== source.sha256!.toLowerCase()) throw new InstallerDigestMismatchError(product);
@@ -127,26 +128,3 @@ export class InstallableController {
   }
 }
 
-/** The answer's bytes, refused as soon as they pass `limit` (a declared length beyond it is refused unread). */
-async function readCapped(response: Response, limit: number, product: string): Promise<Uint8Array> {
-  const declared = Number(response.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > limit) {
-    await response.body?.cancel().catch(() => undefined);
-    throw new InstallerTooLargeError(product, limit);
-  }
-  if (!response.body) return new Uint8Array(0);
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  const reader = response.body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > limit) {
-      await reader.cancel().catch(() => undefined);
-      throw new InstallerTooLargeError(product, limit);
-    }
-    chunks.push(value);
-  }
-  return Buffer.concat(chunks, total);
-}

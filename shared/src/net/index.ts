@@ -1,2 +1,3 @@
 export * from './cloud-origins';
 export * from './content-types';
+export * from './read-capped';
