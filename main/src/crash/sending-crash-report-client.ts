@@ -22,6 +22,8 @@ export interface SendingClientSetup {
 
 // "    at name (place:line:column)" or "    at place:line:column" of a V8 stack.
 const STACK_LINE = /^\s*at (?:(.+?) \()?(.+?):(\d+):(\d+)\)?$/;
+/** Longer lines are no frame of ours (they carry message text), and the pattern's cost grows with the square of a line. */
+const MAX_STACK_LINE = 2000;
 
 /**
  * The main process's crash-report client: it keeps the start options and honours them as a
@@ -105,7 +107,7 @@ export class SendingCrashReportClient implements CrashReportClient {
 function framesOf(stack: string): CrashReportFrame[] {
   const frames: CrashReportFrame[] = [];
   for (const line of stack.split('\n')) {
-    const match = STACK_LINE.exec(line);
+    const match = line.length <= MAX_STACK_LINE ? STACK_LINE.exec(line) : null;
     if (!match) continue;
     const [, name, filename, lineno, colno] = match;
     const frame: CrashReportFrame = { filename, lineno: Number(lineno), colno: Number(colno) };
