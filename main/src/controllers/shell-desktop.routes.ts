@@ -2,7 +2,7 @@
 // start at login, the save dialog and writing the chosen file, the file manager, themes and texts.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, isAbsolute, resolve } from 'node:path';
-import { ShellChannels, ShellEventChannels } from '@daskel/shared';
+import { CliFlag, ShellChannels, ShellEventChannels } from '@daskel/shared';
 import type { DesktopShortcuts } from '../../host/shortcuts/desktop-shortcuts';
 import type { FileDialogs, SaveDialogOptions } from '../../host/dialogs/file-dialogs';
 import type { OpenAtLogin } from '../../host/open-at-login/open-at-login';
@@ -104,7 +104,11 @@ export class ShellDesktopRoutes {
   }
 
   private async writeProcessShortcut(data: { fileName: string; args?: unknown }): Promise<boolean> {
-    const args = Array.isArray(data?.args) ? data.args.map(String) : typeof data?.args === 'string' && data.args !== '' ? [data.args] : [];
+    const args = processShortcutArguments(data?.args);
+    if (!args) {
+      this.deps.log.warn('ShellController:writeProcessShortcutLink', 'Refused a shortcut whose arguments are not "--start" and a process key');
+      return false;
+    }
     try {
       await this.deps.shortcuts.write({ fileName: String(data?.fileName ?? ''), command: [...this.deps.launchCommand, ...args] });
       return true;
@@ -143,4 +147,23 @@ export class ShellDesktopRoutes {
     await mkdir(dirname(path), { recursive: true });
     await writeFile(path, bytes);
   }
+}
+
+/**
+ * The arguments of a process shortcut: "--start" and the process key, given as the shortcut
+ * builder's record ({"--start": key}) or as a list. A shortcut starts a process and nothing else,
+ * so any other flag (a development folder, a widget path) is refused: undefined.
+ */
+export function processShortcutArguments(args: unknown): string[] | undefined {
+  const list = Array.isArray(args)
+    ? args
+    : args !== null && typeof args === 'object'
+      ? Object.entries(args as Record<string, unknown>).flat()
+      : undefined;
+  if (!list || list.length !== 2) return undefined;
+  const [flag, key] = list;
+  if (flag !== CliFlag.START || typeof key !== 'string') return undefined;
+  // A key is one plain word: nothing that reads as another flag or breaks the shortcut's command line.
+  if (!/^[A-Za-z0-9][A-Za-z0-9._:-]{0,199}$/.test(key)) return undefined;
+  return [flag, key];
 }
