@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { createConnection } from 'node:net';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -30,6 +31,23 @@ describe('UnixSocketSingleInstanceLock', () => {
     first.onSecondInstance((request) => received.push(request));
     expect(await first.acquire({ argv: [], cwd: '/' })).toBe(true);
     expect(await lockAt(path).acquire({ argv: ['--start', 'proc-1'], cwd: '/home' })).toBe(false);
+    expect(received).toEqual([{ argv: ['--start', 'proc-1'], cwd: '/home' }]);
+  });
+
+  it('takes one request per connection, whatever follows its line', async () => {
+    const path = join(dir, 'instance.sock');
+    const first = lockAt(path);
+    const received: SecondInstanceRequest[] = [];
+    first.onSecondInstance((request) => received.push(request));
+    expect(await first.acquire({ argv: [], cwd: '/' })).toBe(true);
+    const line = JSON.stringify({ argv: ['--start', 'proc-1'], cwd: '/home' }) + '\n';
+    await new Promise<void>((resolve, reject) => {
+      const socket = createConnection(path, () => socket.write(line));
+      // Once the first request is answered, the same connection sends it twice more.
+      socket.once('data', () => socket.end(line + line, () => setTimeout(() => socket.destroy(), 100)));
+      socket.on('error', reject);
+      socket.on('close', () => resolve());
+    });
     expect(received).toEqual([{ argv: ['--start', 'proc-1'], cwd: '/home' }]);
   });
 

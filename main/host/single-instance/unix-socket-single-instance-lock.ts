@@ -60,13 +60,17 @@ export class UnixSocketSingleInstanceLock implements SingleInstanceLock {
 
   private accept(socket: Socket): void {
     let text = '';
+    let handled = false;
     socket.setEncoding('utf8');
     socket.setTimeout(HANDOVER_TIMEOUT_MS, () => socket.destroy());
     socket.on('data', (chunk: string) => {
+      // One start hands over one request: whatever follows its line is not another start.
+      if (handled) return;
       text += chunk;
       if (text.length > MAX_REQUEST_BYTES) return void socket.destroy();
       const end = text.indexOf('\n');
       if (end < 0) return;
+      handled = true;
       const request = parseRequest(text.slice(0, end));
       socket.end(ACK);
       if (request) for (const listener of this.listeners) listener(request);
