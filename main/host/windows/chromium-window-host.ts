@@ -49,6 +49,9 @@ const BROWSER_ARGS = [
   '--disable-sync',
   '--disable-quic',
   '--disable-features=Translate,MediaRouter',
+  // The host answers every request of the UI's address itself; one that slips past it (a redirect)
+  // must not reach whatever listens on port 80 of this machine under the UI's origin.
+  `--host-resolver-rules=MAP ${new URL(UI_ORIGIN).hostname} ~NOTFOUND`,
 ];
 
 const DEFAULT_DISPLAY: Display = { workArea: { x: 0, y: 0, width: 1280, height: 800 } };
