@@ -1,22 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ErrorHandler } from '@angular/core';
-import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
-import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { JobState, RobotStatus, type JobInfo, type ProcessRecord, type ProcessStatusRecord } from '@daskel/shared';
+import { JobState, RobotStatus, type JobInfo, type ProcessStatusRecord } from '@daskel/shared';
 import { DialogService } from '../../kit/dialog/public-api';
-import { desktopWindow } from '../testing/window-test-bed';
 import type { FakeMain } from '../testing/fake-main';
+import { robotWindow, testJob as job, testProcess as process, trackedEvents } from './robot-client-test-bed';
 import { RobotClientService, STOP_ALL_JOBS_TIMEOUT_MS } from './robot-client.service';
-
-function process(key: string, extra: Partial<ProcessRecord> = {}): ProcessRecord {
-  return { key, name: `Process ${key}`, version: '1.0.0', bindings: [], packageName: key, folder: 'Shared', initialLetter: 'P', color: 1, description: '', hasTrigger: false, state: 2, ...extra };
-}
-
-function job(identifier: string, status = JobState.Running): JobInfo {
-  return { job: { identifier, displayName: `Job ${identifier}`, process: process(`p-${identifier}`) }, status, statusTextHistory: [], state: 0, pip: false };
-}
 
 const connected = { status: RobotStatus.Connected, error: null, tenantName: 'T' };
 
@@ -31,30 +20,17 @@ const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('RobotClientService', () => {
   let main: FakeMain;
-  let errors: unknown[];
   let statuses: Record<string, ProcessStatusRecord>;
   let nonCompleted: JobInfo[];
 
   beforeEach(() => {
-    errors = [];
     statuses = {};
     nonCompleted = [];
-    main = desktopWindow([provideTranslateService({ fallbackLang: 'en' }), { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }, { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } }]);
+    ({ main } = robotWindow());
     main
-      .handle('/robot/currentStatus', () => connected)
-      .handle('/robot/getHalvornUrl', () => 'https://cloud.example/')
-      .handle('/api/getApiUrl', () => 'https://cloud.example/org/tenant/server_/')
-      .handle('/api/getAccessToken', () => 'token')
       .handle('/robot/processInfo', (key: string) => statuses[key] ?? null)
-      .handle('/robot/currentProcessList', () => [])
       .handle('/robot/currentNonCompletedJobs', () => nonCompleted)
-      .handle('/robot/stopJob', () => undefined)
-      .handle('/shell/showLoadingOverlay', () => undefined)
-      .handle('/shell/hideLoadingOverlay', () => undefined)
-      .handle('/system-info/getEnvVars', () => ({}))
-      .handle('/telemetry/track', () => undefined)
-      .handle('/shell/getStartupWidgetAction', () => undefined)
-      .handle('/shell/getStartupSharedProcess', () => undefined);
+      .handle('/robot/stopJob', () => undefined);
   });
 
   afterEach(() => {
@@ -63,7 +39,7 @@ describe('RobotClientService', () => {
   });
 
   const processInfoCalls = () => main.requests.filter((r) => r.route === '/robot/processInfo').length;
-  const telemetry = () => main.requests.filter((r) => r.route === '/telemetry/track').map((r) => r.data as { event: string; data: Record<string, unknown> });
+  const telemetry = () => trackedEvents(main);
 
   describe('process list', () => {
     it('orders the recent processes by last run, most recent first, and leaves out those never run', async () => {
