@@ -5,6 +5,7 @@ import { IpcClientService } from '../ipc/ipc-client.service';
 import { cachedRead } from './cached-read';
 import { type CoBrandingColorKey, type CoBrandingSettings, validateCoBrandingSettings } from './cobranding-settings';
 import { CoBrandingThemeProvider } from './cobranding-theme.provider';
+import { localStorageOrNull } from '../storage/local-storage';
 
 /** Browser cache keys of the co-branding file and of its logo. */
 export const BRAND_CACHE = 'BRAND_CACHE';
@@ -16,13 +17,7 @@ const LOGO_READ_LIMIT_MS = 2000;
 /** The storage that holds the co-branding caches; tests hand in their own. */
 export const COBRANDING_STORAGE = new InjectionToken<Storage | null>('COBRANDING_STORAGE', {
   providedIn: 'root',
-  factory: () => {
-    try {
-      return globalThis.localStorage ?? null;
-    } catch {
-      return null;
-    }
-  },
+  factory: localStorageOrNull,
 });
 
 /** Reads the organisation's co-branding once per window and applies its colours to the page. */

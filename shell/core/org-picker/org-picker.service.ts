@@ -7,19 +7,14 @@ import { MainWindowService } from '../main-window-state/main-window.service';
 import { RobotClientService } from '../robot/robot-client.service';
 import type { RobotUserStatus } from '../robot/robot.types';
 import { type OrgEntry, addToHistory, orgEntryOf, readHistory } from './org-history';
+import { localStorageOrNull } from '../storage/local-storage';
 
 /** Local-storage key of the organisation history. */
 export const DSKL_ORG_PICKER_LIST = 'DSKL_ORG_PICKER_LIST';
 
 export const ORG_PICKER_STORAGE = new InjectionToken<Storage | null>('ORG_PICKER_STORAGE', {
   providedIn: 'root',
-  factory: () => {
-    try {
-      return globalThis.localStorage ?? null;
-    } catch {
-      return null;
-    }
-  },
+  factory: localStorageOrNull,
 });
 
 const SIGNED_IN_CONFIRMED = 'SignedInConfirmed';
