@@ -56,7 +56,7 @@ import { FocusMemory } from './focus-memory';
 import { PauseResumeShortcut } from './pause-resume-shortcut';
 import { productInfoStream } from './product-info';
 import { ServerContextService } from './server-context.service';
-import { shareLatest } from './share-latest';
+import { shareLatest } from '../streams/share-latest';
 import { StopShortcut } from './stop-shortcut';
 import { type TabStripContents, homeTabIndexOf, lastDaskelTabIndexOf, widgetTabIndexOf } from './tab-strip';
 import { migrateTheme } from './theme-migration';

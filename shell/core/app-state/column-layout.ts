@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable, combineLatest, debounceTime, distinctUntilChanged, fromEvent, map, of, shareReplay, skip, startWith } from 'rxjs';
 import { FIRST_COLUMN_MIN_WIDTH, SECOND_COLUMN_MIN_WIDTH, TWO_COLUMNS_MIN_WINDOW_WIDTH } from '@daskel/shared';
+import { shareLatest } from '../streams/share-latest';
 
 /** Column widths are saved this long after the last change of a burst (ms). */
 export const COLUMN_WIDTH_SAVE_DELAY_MS = 200;
@@ -45,10 +46,11 @@ export class ColumnLayout {
 
 function secondColumnShown(view: Window | null, isAddin: boolean): Observable<boolean> {
   if (isAddin || !view) return of(false).pipe(shareReplay(1));
-  return fromEvent(view, 'resize').pipe(
-    startWith(null),
-    map(() => view.innerWidth >= TWO_COLUMNS_MIN_WINDOW_WIDTH),
-    distinctUntilChanged(),
-    shareReplay({ bufferSize: 1, refCount: false }),
+  return shareLatest(
+    fromEvent(view, 'resize').pipe(
+      startWith(null),
+      map(() => view.innerWidth >= TWO_COLUMNS_MIN_WINDOW_WIDTH),
+      distinctUntilChanged(),
+    ),
   );
 }

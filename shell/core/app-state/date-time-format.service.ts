@@ -2,7 +2,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { type Observable, catchError, concat, defer, filter, of } from 'rxjs';
 import { DEFAULT_DATE_TIME_FORMAT, type DateTimeFormat } from '@daskel/shared';
 import { SystemInfoClientService } from '../system-info/system-info-client.service';
-import { shareLatest } from './share-latest';
+import { shareLatest } from '../streams/share-latest';
 
 /** The system's date and time format texts, with a default until the main process has answered. */
 @Injectable({ providedIn: 'root' })

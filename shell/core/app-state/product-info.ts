@@ -4,7 +4,7 @@ import type { GantrelServiceContract } from '../area-services/area-services.toke
 import type { SettingsService } from '../settings/settings.service';
 import type { SystemInfo, SystemInfoClientService } from '../system-info/system-info-client.service';
 import type { ProductInfo, WidgetsInfo } from './app-state.types';
-import { shareLatest } from './share-latest';
+import { shareLatest } from '../streams/share-latest';
 
 /** The crash-report service as the help page names it in the user line. */
 export const CRASH_REPORT_SERVICE_NAME = 'Crash report';

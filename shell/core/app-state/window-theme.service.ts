@@ -5,7 +5,7 @@ import { CoBrandingService } from '../cobranding/cobranding.service';
 import { SettingsService } from '../settings/settings.service';
 import { ShellService } from '../shell/shell.service';
 import { ThemeService, type ComputedTheme } from '../theme/theme.service';
-import { shareLatest } from './share-latest';
+import { shareLatest } from '../streams/share-latest';
 import { computeTheme, migrateTheme } from './theme-migration';
 
 /** Follows the theme setting, and shows it resolved against the system preference and the co-branding. */

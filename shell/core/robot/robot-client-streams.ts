@@ -16,7 +16,6 @@ import {
   of,
   scan,
   share,
-  shareReplay,
   switchMap,
   take,
   tap,
@@ -53,16 +52,12 @@ import type {
   RobotUserStatus,
   SignInSummary,
 } from './robot.types';
+import { shareLatest } from '../streams/share-latest';
 
 /** Download progress passes at most once in this time (ms). */
 export const DOWNLOAD_PROGRESS_INTERVAL_MS = 500;
 /** Excel process-key refreshes pass at most once in this time (ms). */
 export const EXCEL_KEYS_REFRESH_INTERVAL_MS = 2000;
-
-/** Computed once for every listener from the first one on; replays its last value; stays connected. */
-function sharedReplay<T>(source: Observable<T>): Observable<T> {
-  return source.pipe(shareReplay({ bufferSize: 1, refCount: false }));
-}
 
 /**
  * The streams and read operations of the window's robot gateway: the robot routes and event
@@ -92,14 +87,14 @@ export class RobotClientStreams {
   readonly stopJobKeyPressed$ = this.ipc.on<void>(RobotEventChannels.stopJobKeyPressed);
   readonly pauseOrResumeJobKeyPressed$ = this.ipc.on<{ isResume: boolean; jobIdentifier: string }>(RobotEventChannels.pauseOrResumeJobKeyPressed);
 
-  readonly jobError$: Observable<JobErrorRecord> = sharedReplay(
+  readonly jobError$: Observable<JobErrorRecord> = shareLatest(
     this.ipc.on<JobErrorRecord>(RobotEventChannels.jobError).pipe(filter((error) => !this.isExcel || this.excelProcessKeys$.value.includes(error?.process?.key ?? ''))),
   );
-  readonly processNotFound$ = sharedReplay(this.ipc.on<unknown>(RobotEventChannels.processNotFound));
-  readonly startJob$ = sharedReplay(this.ipc.on<{ processKey: string; processName: string; source: string }>(RobotEventChannels.startJob));
-  readonly startShortcutJob$ = sharedReplay(this.ipc.on<{ processKey: string }>(RobotEventChannels.startShortcutJob));
-  readonly bringToFront$ = sharedReplay(this.ipc.on<void>(RobotEventChannels.bringToFront));
-  readonly rawProcessListUpdated$ = sharedReplay(this.ipc.on<void>(RobotEventChannels.rawProcessListUpdated));
+  readonly processNotFound$ = shareLatest(this.ipc.on<unknown>(RobotEventChannels.processNotFound));
+  readonly startJob$ = shareLatest(this.ipc.on<{ processKey: string; processName: string; source: string }>(RobotEventChannels.startJob));
+  readonly startShortcutJob$ = shareLatest(this.ipc.on<{ processKey: string }>(RobotEventChannels.startShortcutJob));
+  readonly bringToFront$ = shareLatest(this.ipc.on<void>(RobotEventChannels.bringToFront));
+  readonly rawProcessListUpdated$ = shareLatest(this.ipc.on<void>(RobotEventChannels.rawProcessListUpdated));
 
   // ---- robot status and user ----
 
@@ -108,7 +103,7 @@ export class RobotClientStreams {
     this.currentThenFollow<RobotStatusRecord>(RobotChannels.currentStatus, RobotEventChannels.robotStatusUpdated),
   ).pipe(map((record) => ({ ...record, state: record.status, statusLabel: (record as { statusLabel?: string | null }).statusLabel ?? null, url: '' })));
 
-  readonly robotStatus$: Observable<RobotStatusView> = sharedReplay(
+  readonly robotStatus$: Observable<RobotStatusView> = shareLatest(
     this.robotStatusRaw$.pipe(
       switchMap((status) =>
         status.state === RobotStatus.Connected || status.state === RobotStatus.ConnectionFailed
@@ -125,25 +120,25 @@ export class RobotClientStreams {
 
   readonly isOffline$: Observable<boolean> = defer(() => this.robotStatus$.pipe(map((status) => status.state === RobotStatus.Offline)));
 
-  readonly userInfo$: Observable<UserInfo | undefined> = sharedReplay(
+  readonly userInfo$: Observable<UserInfo | undefined> = shareLatest(
     this.currentThenFollow<UserInfo | undefined>(RobotChannels.userInfo, RobotEventChannels.userInfoUpdated),
   );
-  readonly robotUserStatus$: Observable<RobotUserStatus> = sharedReplay(
+  readonly robotUserStatus$: Observable<RobotUserStatus> = shareLatest(
     this.currentThenFollow<RobotUserStatus>(RobotChannels.currentRobotUserStatus, RobotEventChannels.robotUserStatus),
   );
-  readonly robotUserStatusRaw$: Observable<RobotUserStatus> = sharedReplay(
+  readonly robotUserStatusRaw$: Observable<RobotUserStatus> = shareLatest(
     this.currentThenFollow<RobotUserStatus>(RobotChannels.currentRobotUserStatus, RobotEventChannels.robotUserStatusRaw),
   );
 
-  readonly isInteractiveConnectEnabled$: Observable<boolean> = sharedReplay(this.ipc.request<boolean>(RobotChannels.isInteractiveConnectEnabled));
-  readonly getAutoSignIn$: Observable<boolean> = sharedReplay(this.ipc.request<boolean>(RobotChannels.getAutoSignIn));
-  readonly getEnforceDefaultServiceUrl$: Observable<boolean> = sharedReplay(
+  readonly isInteractiveConnectEnabled$: Observable<boolean> = shareLatest(this.ipc.request<boolean>(RobotChannels.isInteractiveConnectEnabled));
+  readonly getAutoSignIn$: Observable<boolean> = shareLatest(this.ipc.request<boolean>(RobotChannels.getAutoSignIn));
+  readonly getEnforceDefaultServiceUrl$: Observable<boolean> = shareLatest(
     this.isInteractiveConnectEnabled$.pipe(
       take(1),
       switchMap((enabled) => (enabled ? this.ipc.request<boolean>(RobotChannels.getEnforceDefaultServiceUrl) : of(false))),
     ),
   );
-  readonly defaultServiceUrl$: Observable<string> = sharedReplay(
+  readonly defaultServiceUrl$: Observable<string> = shareLatest(
     this.isInteractiveConnectEnabled$.pipe(
       take(1),
       switchMap((enabled) => (enabled ? this.ipc.request<string>(RobotChannels.getDefaultServiceUrl) : of(''))),
@@ -166,7 +161,7 @@ export class RobotClientStreams {
   /** One channel listener for every LiveProcess status stream; no replay. */
   private readonly processStatusEvents$ = this.ipc.on<ProcessStatusRecord>(RobotEventChannels.processStatusUpdated).pipe(share());
 
-  readonly processList$: Observable<LiveProcess[]> = sharedReplay(
+  readonly processList$: Observable<LiveProcess[]> = shareLatest(
     this.currentThenFollow<ProcessRecord[]>(RobotChannels.currentProcessList, RobotEventChannels.processListUpdated).pipe(
       scan<ProcessRecord[], [ProcessRecord[], ProcessRecord[]]>(([, previous], next) => [previous, next ?? []], [[], []]),
       (pairs$) => (this.isExcel ? this.excelFilteredLists(pairs$) : pairs$.pipe(map(([, list]) => list))),
@@ -178,29 +173,29 @@ export class RobotClientStreams {
   /** Up to three processes, most recent run first; fed while `processList$` is connected. */
   readonly recentProcesses$: Observable<LiveProcess[]> = this.recent$.asObservable();
 
-  readonly unfilteredProcessList$: Observable<ProcessRecord[]> = sharedReplay(
+  readonly unfilteredProcessList$: Observable<ProcessRecord[]> = shareLatest(
     this.currentThenFollow<ProcessRecord[]>(RobotChannels.currentUnfilteredProcessList, RobotEventChannels.unfilteredProcessListUpdated).pipe(
       map((list) => (list ?? []).map((process) => this.withIcon(process))),
     ),
   );
 
-  readonly incompatibleProcessKeys$: Observable<string[]> = sharedReplay(
+  readonly incompatibleProcessKeys$: Observable<string[]> = shareLatest(
     this.currentThenFollow<string[]>(RobotChannels.currentIncompatibleProcessKeys, RobotEventChannels.incompatibleProcessKeysUpdated),
   );
 
-  readonly packagesDownloadStateMap$: Observable<PackageDownloadMap> = sharedReplay(
+  readonly packagesDownloadStateMap$: Observable<PackageDownloadMap> = shareLatest(
     this.currentThenFollow<PackageDownloadMap>(RobotChannels.getPackagesDownloadStateMap, RobotEventChannels.packagesDownloadStateMapUpdated),
   );
 
   // ---- jobs ----
 
-  readonly completedJobs$: Observable<JobInfo[]> = sharedReplay(
+  readonly completedJobs$: Observable<JobInfo[]> = shareLatest(
     this.excelFiltered(this.currentThenFollow<JobInfo[]>(RobotChannels.currentCompletedJobs, RobotEventChannels.completedJobsUpdated), (job) => job.job?.process?.key).pipe(
       map((jobs) => jobs.map((job) => this.jobWithIcon(job)).filter((job) => !job.job?.process?.hiddenForAttendedUser)),
     ),
   );
 
-  readonly nonCompletedJobsWithHidden$: Observable<JobInfo[]> = sharedReplay(
+  readonly nonCompletedJobsWithHidden$: Observable<JobInfo[]> = shareLatest(
     this.excelFiltered(this.currentThenFollow<JobInfo[]>(RobotChannels.currentNonCompletedJobs, RobotEventChannels.nonCompletedJobsUpdated), (job) => job.job?.process?.key).pipe(
       map((jobs) => jobs.map((job) => this.jobWithIcon(job))),
     ),
@@ -210,7 +205,7 @@ export class RobotClientStreams {
     this.nonCompletedJobsWithHidden$.pipe(map((jobs) => jobs.filter((job) => !job.job?.process?.hiddenForAttendedUser))),
   );
 
-  readonly jobErrorList$: Observable<JobErrorRecord[]> = sharedReplay(
+  readonly jobErrorList$: Observable<JobErrorRecord[]> = shareLatest(
     this.excelFiltered(this.currentThenFollow<JobErrorRecord[]>(RobotChannels.currentJobErrorList, RobotEventChannels.jobErrorListUpdated), (error) => error.process?.key),
   );
 
