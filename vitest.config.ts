@@ -18,6 +18,8 @@ export default defineConfig({
           exclude: ['**/node_modules/**', '**/dist/**'],
           testTimeout: 20_000,
           hookTimeout: 30_000,
+          // Polls wait on browsers and child processes; on a loaded machine a second is too short.
+          expect: { poll: { timeout: 5_000 } },
         },
       },
       {
@@ -28,6 +30,7 @@ export default defineConfig({
           exclude: ['**/node_modules/**'],
           testTimeout: 60_000,
           hookTimeout: 90_000,
+          expect: { poll: { timeout: 5_000 } },
           maxWorkers: 4,
         },
       },

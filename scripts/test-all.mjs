@@ -72,7 +72,7 @@ function readCounts(file) {
     return {
       passed: json.numPassedTests ?? 0,
       failed: (json.numFailedTests ?? 0) + broken.length,
-      names: [...failedTests(json), ...broken.map((r) => `${relative(root, r.name)} did not run`)],
+      names: [...failedTests(json), ...broken.map((r) => `${relative(root, r.name)} did not run${firstLines(r.message)}`)],
     };
   } catch (error) {
     console.log(`unreadable report ${file}: ${error}`);
@@ -89,8 +89,17 @@ function brokenFiles(json) {
 
 function failedTests(json) {
   return (json.testResults ?? []).flatMap((r) =>
-    (r.assertionResults ?? []).filter((a) => a.status === 'failed').map((a) => `${relative(root, r.name)} > ${a.fullName}`),
+    (r.assertionResults ?? [])
+      .filter((a) => a.status === 'failed')
+      .map((a) => `${relative(root, r.name)} > ${a.fullName}${firstLines(a.failureMessages?.[0])}`),
   );
+}
+
+// The start of the failure, so a log cut short above still tells what went wrong.
+function firstLines(message) {
+  if (typeof message !== 'string' || !message) return '';
+  const lines = message.replace(/\u001b\[[0-9;]*m/g, '').split('\n').map((l) => l.trimEnd()).filter((l) => l && !/node_modules|\(<anonymous>\)|node:internal/.test(l)).slice(0, 6);
+  return lines.map((l) => `\n      ${l.slice(0, 300)}`).join('');
 }
 
 // Named again at the end, so a failure far up a long log is still found.

@@ -87,7 +87,7 @@ describe('development widgets', () => {
       await new Promise((resolve) => setTimeout(resolve, 60));
       expect(events).toEqual([]);
       await utimes(path, new Date(), new Date(Date.now() + 5000));
-      await expect.poll(() => events, { timeout: 2000 }).toEqual([{ path }]);
+      await expect.poll(() => events).toEqual([{ path }]);
     } finally {
       dev.dispose();
     }

@@ -168,9 +168,10 @@ describe('Chromium window host', () => {
   it('sends window.open and target-blank links to the system browser', async () => {
     const main = await host.open({ kind: 'main', url: '/', bounds: { width: 500, height: 400 }, show: true });
     const p = page(main);
+    const before = opened.length;
     expect(await p.evaluate(() => window.open('https://example.invalid/a'))).toBeNull();
     await p.click('#out');
-    await expect.poll(() => opened).toEqual(['https://example.invalid/a', 'https://example.invalid/help']);
+    await expect.poll(() => opened.slice(before)).toEqual(['https://example.invalid/a', 'https://example.invalid/help']);
     expect(host.windows).toHaveLength(1);
     await main.close();
   });

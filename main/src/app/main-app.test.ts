@@ -180,7 +180,7 @@ describe('other core routes', () => {
     expect(events.filter(([channel]) => channel === ShellEventChannels.showPortUnavailableError)).toEqual([]);
     await app.app.endpoint.close();
     await probes.checkServerAccessible();
-    await expect.poll(() => events.filter(([channel]) => channel === ShellEventChannels.showPortUnavailableError).length, { timeout: 3000 }).toBe(1);
+    await expect.poll(() => events.filter(([channel]) => channel === ShellEventChannels.showPortUnavailableError).length).toBe(1);
   }, 30_000);
 });
 
