@@ -165,6 +165,17 @@ describe('Chromium window host', () => {
     expect(host.windows).not.toContain(child);
   });
 
+  it('opens a window while the only other one is closing', async () => {
+    for (let round = 0; round < 5; round++) {
+      const first = await host.open({ kind: 'child', url: '/', bounds: { width: 300, height: 200 }, show: true });
+      const closing = page(first).close();
+      const second = await host.open({ kind: 'child', url: '/', bounds: { width: 300, height: 200 }, show: true });
+      await closing;
+      expect(await page(second).evaluate(() => document.title)).toBe('ui');
+      await second.close();
+    }
+  });
+
   it('sends window.open and target-blank links to the system browser', async () => {
     const main = await host.open({ kind: 'main', url: '/', bounds: { width: 500, height: 400 }, show: true });
     const p = page(main);

@@ -311,24 +311,29 @@ export class ChromiumWindowHost implements WindowHost {
     for (const anchor of context.pages().filter((page) => !page.isClosed())) {
       const session = await context.newCDPSession(anchor).catch(() => undefined);
       if (!session) continue; // closing as we speak
+      let targetId: string;
       try {
-        const { targetId } = (await session.send('Target.createTarget', {
+        ({ targetId } = (await session.send('Target.createTarget', {
           url: 'about:blank',
           newWindow: true,
           left: bounds.x,
           top: bounds.y,
           width: bounds.width,
           height: bounds.height,
-        })) as { targetId: string };
-        const known = this.pagesByTarget.get(targetId);
-        if (known) {
-          this.pagesByTarget.delete(targetId);
-          return known;
-        }
-        return await new Promise<Page>((resolve) => this.targetWaiters.set(targetId, resolve));
+        })) as { targetId: string });
+      } catch (error) {
+        // The page we asked through was closing (the user closed its window): ask through another.
+        if (await closesWithin(anchor, ANCHOR_CLOSE_WAIT_MS)) continue;
+        throw error;
       } finally {
         await session.detach().catch(() => undefined);
       }
+      const known = this.pagesByTarget.get(targetId);
+      if (known) {
+        this.pagesByTarget.delete(targetId);
+        return known;
+      }
+      return await new Promise<Page>((resolve) => this.targetWaiters.set(targetId, resolve));
     }
     return context.newPage();
   }
@@ -459,4 +464,13 @@ export class ChromiumWindowHost implements WindowHost {
 
 /** How long a browser whose last window closed may take to quit before a failure counts as real. */
 const BROWSER_QUIT_WAIT_MS = 5000;
+const ANCHOR_CLOSE_WAIT_MS = 2000;
+
+function closesWithin(page: Page, ms: number): Promise<boolean> {
+  if (page.isClosed()) return Promise.resolve(true);
+  return page.waitForEvent('close', { timeout: ms }).then(
+    () => true,
+    () => page.isClosed(),
+  );
+}
 
