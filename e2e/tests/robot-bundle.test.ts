@@ -27,10 +27,10 @@ async function call(port: number, route: string, data?: unknown): Promise<IpcRep
   return decodeWire<IpcReply>(((await response.json()) as { encodedResult: string }).encodedResult)!;
 }
 
-async function startMain(tmpDir: string): Promise<{ port: number; startedAt: number }> {
+async function startMain(tmpDir: string, extraEnv: NodeJS.ProcessEnv = {}): Promise<{ port: number; startedAt: number }> {
   const dataHome = await mkdtemp(join(tmpdir(), 'daskel-e2e-robot-'));
   const port = await freePort();
-  const env: NodeJS.ProcessEnv = { ...process.env, IS_E2E: '1', XDG_DATA_HOME: dataHome, DASKEL_TEST_PORT: String(port), DASKEL_TEST_LOG_DELAY_MS: '200', TMPDIR: tmpDir };
+  const env: NodeJS.ProcessEnv = { ...process.env, IS_E2E: '1', XDG_DATA_HOME: dataHome, DASKEL_TEST_PORT: String(port), DASKEL_TEST_LOG_DELAY_MS: '200', TMPDIR: tmpDir, ...extraEnv };
   delete env['TZ'];
   const startedAt = Date.now();
   const child: ChildProcess = spawn(process.execPath, [bundle], { env, stdio: ['ignore', 'ignore', 'ignore'] });
@@ -61,14 +61,17 @@ describe('the bundled main process and the robot service', () => {
     if (result.status !== 0) throw new Error('building main failed');
   });
 
-  it('connects to the robot under TMPDIR and serves its process list', async () => {
+  it.each([
+    { on: 'its usual pipe', pipe: undefined, env: {} },
+    { on: 'the pipe DASKEL_ROBOT_PIPE names', pipe: 'Other.Robot.Pipe', env: { DASKEL_ROBOT_PIPE: 'Other.Robot.Pipe' } },
+  ])('connects to the robot under TMPDIR on $on and serves its process list', async ({ pipe, env }) => {
     const folder = await mkdtemp(join(tmpdir(), 'daskel-e2e-pipe-'));
-    const robot = await FakeRobot.start({ model: demoModel(), tmpDir: `${folder}/`, updateService: false });
+    const robot = await FakeRobot.start({ model: demoModel(), tmpDir: `${folder}/`, updateService: false, pipeName: pipe });
     cleanups.push(async () => {
       await robot.close();
       await rm(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     });
-    const { port } = await startMain(`${folder}/`);
+    const { port } = await startMain(`${folder}/`, env);
     await expect
       .poll(async () => ((await call(port, RobotChannels.currentStatus)).result as RobotStatusRecord).status, { timeout: 5000 })
       .toBe(RobotStatus.Connected);

@@ -66,6 +66,9 @@ export function iconFilePath(iconUrl: string | undefined): string | null {
   return isAbsolute(raw) ? raw : null;
 }
 
+/** Names another pipe than the robot service's usual one (a robot set up with its own pipe name). */
+export const ROBOT_PIPE_ENV = 'DASKEL_ROBOT_PIPE';
+
 export function robotModule(moduleOptions: RobotModuleOptions = {}): ContainerModule {
   return new ContainerModule(({ bind, rebind, isBound }) => {
     const log = (c: Get) => c.get<LogStream>(LogStream);
@@ -78,7 +81,7 @@ export function robotModule(moduleOptions: RobotModuleOptions = {}): ContainerMo
     bind(ROBOT_TOKENS.Proxy).toDynamicValue(
       (c) =>
         new RobotProxy({
-          pipeName: moduleOptions.pipeName ?? robotPipeName(),
+          pipeName: moduleOptions.pipeName ?? robotPipeName(options(c).env[ROBOT_PIPE_ENV]),
           // On macOS the desktop runs the user service as its child once the window UI has painted.
           userServicePath: options(c).platform === 'darwin' ? undefined : options(c).env[EnvVariable.UserServicePath] || undefined,
           log: log(c),

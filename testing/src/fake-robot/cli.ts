@@ -24,7 +24,7 @@ model.jobDurationMs = Number.isFinite(jobSeconds) && jobSeconds > 0 ? jobSeconds
 if (values.verbose) Trace.addListener((value, category) => console.error(category ?? 'trace', value));
 
 const robot = await FakeRobot.start({
-  pipeName: robotPipeName(values.pipe),
+  pipeName: robotPipeName(values.pipe ?? process.env['DASKEL_ROBOT_PIPE']),
   tmpDir: process.env['TMPDIR'] ?? '/tmp/',
   webSocket: values.ws,
   model,
