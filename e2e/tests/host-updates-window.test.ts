@@ -2,105 +2,48 @@
 // headless Chromium beside the fake robot, its page asks the main process for the status (the fake update service
 // answers) and resizes its own window by the child name "/updates"; a second opening replaces it.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { IpcReply } from '@daskel/shared';
-import { chromiumPath } from '@daskel/testing';
 import { FakeRobot } from '@daskel/testing/fake-robot/index';
-import { MainApp } from '../../main/src/app/main-app';
-import { resolveMainOptions } from '../../main/src/app/main-options';
-import { memoryFacilities } from '../../main/src/desktop/desktop-test-app';
-import { desktopModule } from '../../main/src/desktop/desktop-module';
-import { robotModule } from '../../main/robot/adapter/robot-module';
-import { freePort } from '../../main/src/test-support/test-app';
-import { ChromiumWindowHost } from '../../main/host/windows/chromium-window-host';
 import type { ChromiumWindow } from '../../main/host/windows/chromium-window';
-import type { HostWindow, WindowHostDelegate } from '../../main/host/windows/window-host';
-
-const ROOT = join(import.meta.dirname, '../..');
-
-interface AnsweredRequest {
-  windowId: number;
-  route: string;
-  data: unknown;
-  reply: IpcReply | undefined;
-}
-
-/** A Chromium host that records which window asked what, and what it was answered. */
-class AnsweringHost extends ChromiumWindowHost {
-  readonly answered: AnsweredRequest[] = [];
-
-  override attach(delegate: WindowHostDelegate): void {
-    super.attach({
-      ...delegate,
-      handleRequest: async (route, data, sender) => {
-        const reply = await delegate.handleRequest(route, data, sender);
-        this.answered.push({ windowId: sender.id, route, data, reply });
-        return reply;
-      },
-    });
-  }
-
-  of(window: HostWindow, route: string): AnsweredRequest[] {
-    return this.answered.filter((request) => request.windowId === window.id && request.route === route);
-  }
-}
+import { type RealMain, startRealMain } from './window-startup-support/real-main';
 
 describe('updates window with the built window UI', () => {
-  let dataRoot: string;
   let robot: FakeRobot;
-  let host: AnsweringHost;
-  let app: MainApp;
+  let real: RealMain;
   let main: ChromiumWindow;
 
   beforeAll(async () => {
-    dataRoot = await mkdtemp(join(tmpdir(), 'host-updates-window-'));
     robot = await FakeRobot.start();
     robot.model.updateStatus = { AvailableUpdate: { UpdateRequestId: 'u-7', ProductVersion: '26.1.0', InstallDueDate: '2027-03-01T09:30:00Z' } };
-    host = new AnsweringHost({
-      uiRoot: join(ROOT, 'shell/dist/desktop'),
-      profileDir: join(dataRoot, 'profile'),
-      bridgeScriptPath: join(ROOT, 'window-bridge/dist/window-bridge.js'),
-      isE2E: true,
-      headless: true,
-      executablePath: chromiumPath(),
-    });
-    const options = resolveMainOptions({ argv: [], env: { IS_E2E: '1' }, platform: 'linux', isDevelopment: false, dataRoot, port: await freePort(), logStartDelayMs: 0, printPerformanceMarks: false });
-    const desktop = desktopModule({ facilities: () => ({ ...memoryFacilities(join(dataRoot, 'Desktop')), windowHost: host }), updateServicePipeName: robot.updateServicePipeName });
-    app = new MainApp(options, [robotModule({ pipeName: robot.clientPipeName }), desktop], () => undefined);
-    await app.start();
-    main = host.windows.find((w) => w.kind === 'main') as ChromiumWindow;
+    real = await startRealMain({}, robot);
+    main = real.host.windows.find((w) => w.kind === 'main') as ChromiumWindow;
     // The main window's own start is over before the updates window comes.
-    await vi.waitFor(() => expect(host.of(main, '/shell/setVisibility')).not.toEqual([]), { timeout: 30_000, interval: 50 });
+    await vi.waitFor(() => expect(real.host.of(main, '/shell/setVisibility')).not.toEqual([]), { timeout: 30_000, interval: 50 });
   });
 
   afterAll(async () => {
-    await app?.stop().catch(() => undefined);
-    await host?.dispose().catch(() => undefined);
+    await real?.close();
     await robot?.close();
-    await rm(dataRoot, { recursive: true, force: true });
   });
 
   /** Asks for the updates window from the main window's page, as the tray menu's window UI does. */
   const showUpdatesWindow = (poll: boolean) => main.page!.evaluate((flag) => (window as any).windowBridge.callMain('/shell/showUpdatesWindow', flag), poll);
-  const openUpdates = () => host.windows.filter((w) => w.kind === 'updates' && !w.state.destroyed) as ChromiumWindow[];
+  const openUpdates = () => real.host.windows.filter((w) => w.kind === 'updates' && !w.state.destroyed) as ChromiumWindow[];
 
   it('opens on the updates route, shows the status the poller read, and resizes its own window to the content', async () => {
     expect(await showUpdatesWindow(true)).toEqual({ isError: false });
     const [updates] = openUpdates();
-    expect(updates!.page!.url()).toBe(`${host.uiOrigin}/#/updates?poll=true`);
+    expect(updates!.page!.url()).toBe(`${real.host.uiOrigin}/#/updates?poll=true`);
     // Nothing polled yet on this platform: the up-to-date view, whose one button closes it.
     await updates!.page!.waitForSelector('[data-testid="updates-window-title"]');
     expect(await updates!.page!.textContent('[data-testid="updates-window-title"]')).toBe('Daskel is up to date');
     expect(await updates!.page!.textContent('[data-testid="updates-window-cancel"]')).toBe('Ok');
     expect(await updates!.page!.$('[data-testid="updates-window-accept"]')).toBeNull();
 
-    await expect.poll(() => host.of(updates!, '/shell/resizeChild').length, { timeout: 20_000 }).toBeGreaterThan(0);
-    const [check] = host.of(updates!, '/updateservice/checkForUpdates');
+    await expect.poll(() => real.host.of(updates!, '/shell/resizeChild').length, { timeout: 20_000 }).toBeGreaterThan(0);
+    const [check] = real.host.of(updates!, '/updateservice/checkForUpdates');
     expect(check).toMatchObject({ data: true, reply: { isError: false } });
-    expect(host.of(updates!, '/system-info/dateFormat')[0]?.reply).toMatchObject({ isError: false });
-    const [resize] = host.of(updates!, '/shell/resizeChild');
+    expect(real.host.of(updates!, '/system-info/dateFormat')[0]?.reply).toMatchObject({ isError: false });
+    const [resize] = real.host.of(updates!, '/shell/resizeChild');
     expect(resize).toMatchObject({ data: { url: '/updates' }, reply: { isError: false } });
     const asked = resize!.data as { width: number; height: number };
     expect(updates!.state.bounds).toMatchObject({ width: asked.width, height: asked.height });
@@ -115,11 +58,11 @@ describe('updates window with the built window UI', () => {
     expect(first!.state.destroyed).toBe(true);
     const [second, ...more] = openUpdates();
     expect(more).toEqual([]);
-    expect(second!.page!.url()).toBe(`${host.uiOrigin}/#/updates?poll=false`);
+    expect(second!.page!.url()).toBe(`${real.host.uiOrigin}/#/updates?poll=false`);
     await second!.page!.waitForSelector('[data-testid="updates-window-title"]');
     expect(await second!.page!.textContent('[data-testid="updates-window-title"]')).toBe('Update available');
-    expect(host.of(second!, '/updateservice/checkForUpdates')).toMatchObject([{ data: false, reply: { isError: false, result: robot.model.updateStatus } }]);
-    await expect.poll(() => host.of(second!, '/shell/resizeChild').map((r) => r.reply?.isError), { timeout: 20_000 }).toContain(false);
+    expect(real.host.of(second!, '/updateservice/checkForUpdates')).toMatchObject([{ data: false, reply: { isError: false, result: robot.model.updateStatus } }]);
+    await expect.poll(() => real.host.of(second!, '/shell/resizeChild').map((r) => r.reply?.isError), { timeout: 20_000 }).toContain(false);
   });
 
   it('starts the update from the window, which then closes and is no longer a child window', async () => {
@@ -128,6 +71,6 @@ describe('updates window with the built window UI', () => {
     await expect.poll(() => updates!.state.destroyed, { timeout: 20_000 }).toBe(true);
     expect(robot.model.startedUpdates).toEqual(['u-7']);
     expect(openUpdates()).toEqual([]);
-    expect(await app.router.handle('/shell/resizeChild', { url: '/updates', width: 400, height: 200 })).toMatchObject({ isError: true, result: { message: 'No child window for /updates' } });
+    expect(await real.app.router.handle('/shell/resizeChild', { url: '/updates', width: 400, height: 200 })).toMatchObject({ isError: true, result: { message: 'No child window for /updates' } });
   });
 });

@@ -4,6 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ContainerModule } from 'inversify';
+import type { IpcReply } from '@daskel/shared';
 import { chromiumPath } from '@daskel/testing';
 import { MainApp } from '../../../main/src/app/main-app';
 import { resolveMainOptions } from '../../../main/src/app/main-options';
@@ -12,6 +13,7 @@ import { desktopModule } from '../../../main/src/desktop/desktop-module';
 import { NO_ROBOT } from '../../../main/src/desktop/desktop-ports';
 import { DESKTOP_TOKENS } from '../../../main/src/desktop/desktop-tokens';
 import { freePort } from '../../../main/src/test-support/test-app';
+import { robotModule } from '../../../main/robot/adapter/robot-module';
 import { ChromiumWindowHost } from '../../../main/host/windows/chromium-window-host';
 import type { ChromiumWindow } from '../../../main/host/windows/chromium-window';
 import type { HostWindow, WindowHostDelegate } from '../../../main/host/windows/window-host';
@@ -19,24 +21,41 @@ import type { HostWindow, WindowHostDelegate } from '../../../main/host/windows/
 const ROOT = join(import.meta.dirname, '../../..');
 
 export interface RecordedRequest {
+  windowId: number;
   route: string;
   data: unknown;
   /** Milliseconds since the epoch when the request reached the main process. */
   at: number;
 }
 
-/** A Chromium host that records each window request before the main process handles it. */
+export interface AnsweredRequest extends RecordedRequest {
+  reply: IpcReply | undefined;
+}
+
+/**
+ * A Chromium host that records each window request before the main process handles it, and again
+ * with its reply once answered.
+ */
 class RecordingHost extends ChromiumWindowHost {
   readonly requests: RecordedRequest[] = [];
+  readonly answered: AnsweredRequest[] = [];
 
   override attach(delegate: WindowHostDelegate): void {
     super.attach({
       ...delegate,
-      handleRequest: (route, data, sender) => {
-        this.requests.push({ route, data, at: Date.now() });
-        return delegate.handleRequest(route, data, sender);
+      handleRequest: async (route, data, sender) => {
+        const request = { windowId: sender.id, route, data, at: Date.now() };
+        this.requests.push(request);
+        const reply = await delegate.handleRequest(route, data, sender);
+        this.answered.push({ ...request, reply });
+        return reply;
       },
     });
+  }
+
+  /** The answered requests of one window to one route. */
+  of(window: HostWindow, route: string): AnsweredRequest[] {
+    return this.answered.filter((request) => request.windowId === window.id && request.route === route);
   }
 }
 
@@ -49,7 +68,14 @@ export interface RealMain {
   close(): Promise<void>;
 }
 
-export async function startRealMain(env: NodeJS.ProcessEnv = {}): Promise<RealMain> {
+/** Where a robot service listens, for a main process that connects to one. */
+export interface RealMainRobot {
+  clientPipeName: string;
+  updateServicePipeName: string;
+}
+
+/** Starts the main process; without a robot it runs as one that finds no robot service. */
+export async function startRealMain(env: NodeJS.ProcessEnv = {}, robot?: RealMainRobot): Promise<RealMain> {
   const dataRoot = await mkdtemp(join(tmpdir(), 'daskel-startup-'));
   const host = new RecordingHost({
     uiRoot: join(ROOT, 'shell/dist/desktop'),
@@ -70,8 +96,11 @@ export async function startRealMain(env: NodeJS.ProcessEnv = {}): Promise<RealMa
     logStartDelayMs: 0,
     printPerformanceMarks: false,
   });
-  const robot = new ContainerModule(({ bind }) => void bind(DESKTOP_TOKENS.RobotState).toConstantValue(NO_ROBOT));
-  const app = new MainApp(options, [robot, desktopModule({ facilities: () => facilities as never })], () => undefined);
+  const robotSide = robot
+    ? robotModule({ pipeName: robot.clientPipeName })
+    : new ContainerModule(({ bind }) => void bind(DESKTOP_TOKENS.RobotState).toConstantValue(NO_ROBOT));
+  const desktop = desktopModule({ facilities: () => facilities as never, updateServicePipeName: robot?.updateServicePipeName });
+  const app = new MainApp(options, [robotSide, desktop], () => undefined);
   await app.start();
   return {
     app,
