@@ -152,9 +152,6 @@ export class JsonFormatterComponent {
   });
   /** Shared by the whole tree: a pipe per row would keep three subscriptions each. */
   protected readonly toggleLabel = computed(() => this.texts.toggleLabel(this.objectName()));
-  protected readonly downloadLabel = computed(() =>
-    this.texts.downloadLabel(this.prepared().fileReference?.source ?? ''),
-  );
   protected readonly displayText = computed(() =>
     displayTextOf(this.prepared().displayedData, this.prepared().kind, this.objectName()),
   );
@@ -295,12 +292,12 @@ export class JsonFormatterComponent {
     this.toggle();
   }
 
-  protected requestDownload(event: Event, reference: JsonFileReference | null = this.prepared().fileReference): void {
+  protected requestDownload(event: Event, reference: JsonFileReference): void {
     event.stopPropagation();
-    if (reference && (reference.source || reference.reference)) this.downloadFile.emit({ ...reference });
+    if (reference.source || reference.reference) this.downloadFile.emit({ ...reference });
   }
 
-  /** The download link's tooltip and label for a listed file row. */
+  /** The download link's tooltip and label. */
   protected fileLabel(file: JsonFileReference): string {
     return this.texts.downloadLabel(file.source);
   }
