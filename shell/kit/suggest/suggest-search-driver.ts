@@ -159,8 +159,7 @@ export class SuggestSearchDriver {
 
   /** Sets the search text, which counts as a change of the text. */
   setSearchText(text: string): void {
-    this.control.searchText = text;
-    this.trigger.textChanged(text);
+    this.textTyped(text);
     this.actions.redraw();
   }
 
