@@ -1,6 +1,7 @@
 // The application's links: "tolvek-daskel://…" (launch, settings pages, automation links, widget
 // actions) and "tolvek-web://…" (browser-bridge consent). They arrive on the command line of the
 // first start or of a second instance.
+import { withoutTrailingSlashes } from '@daskel/shared';
 
 export const APP_SCHEME = 'tolvek-daskel';
 export const CONSENT_SCHEME = 'tolvek-web';
@@ -58,13 +59,6 @@ export function parseDeepLink(text: string): DeepLink | undefined {
     return widget && action ? { kind: 'widget-action', widget: safeDecode(widget), action: safeDecode(action), argument: safeDecode(argument.join('/')) } : { kind: 'ignored', link: text };
   }
   return { kind: 'ignored', link: text };
-}
-
-/** The text without the slashes it ends with; a loop, as a pattern anchored at the end backtracks over every run of slashes. */
-function withoutTrailingSlashes(text: string): string {
-  let end = text.length;
-  while (end > 0 && text.charCodeAt(end - 1) === 0x2f) end--;
-  return text.slice(0, end);
 }
 
 function safeDecode(text: string): string {

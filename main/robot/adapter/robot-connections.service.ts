@@ -1,4 +1,4 @@
-import { ConnectionType } from '@daskel/shared';
+import { ConnectionType, withoutTrailingSlashes } from '@daskel/shared';
 import { CredentialStoreUnavailableError, type CredentialStore } from '../../credentials/credential-store';
 import type { RobotLog } from './robot-log';
 import type { RobotProxy } from './robot-proxy';
@@ -171,7 +171,7 @@ export function isSameServer(a: string | undefined | null, b: string | undefined
     if (!text) return undefined;
     try {
       const url = new URL(text);
-      return `${url.origin}${url.pathname.replace(/\/+$/, '')}`.toLowerCase();
+      return `${url.origin}${withoutTrailingSlashes(url.pathname)}`.toLowerCase();
     } catch {
       return undefined;
     }

@@ -1,3 +1,5 @@
+import { withoutTrailingSlashes } from './trailing-slashes';
+
 /** The product's URL scheme. */
 export const DASKEL_URL_SCHEME = 'tolvek-daskel';
 /** The browser bridge's consent scheme. */
@@ -49,7 +51,7 @@ export function automationLink(processKey: string): string {
 /** The process key of an automation link, or undefined for any other link or an empty key. */
 export function processKeyOfAutomationLink(url: string): string | undefined {
   if (!url.startsWith(DeepLinkPrefix.Automation)) return undefined;
-  const key = url.slice(DeepLinkPrefix.Automation.length).replace(/\/+$/, '');
+  const key = withoutTrailingSlashes(url.slice(DeepLinkPrefix.Automation.length));
   return key === '' ? undefined : safeDecode(key);
 }
 

@@ -7,6 +7,7 @@ import { toJobDetails, toRobotJob } from './job-details';
 import { getUserDisplayName, getUserEmail } from './user-display';
 import { newUuid, isUuid } from './uuid';
 import { WrappedError } from './wrapped-error';
+import { withoutTrailingSlashes } from './trailing-slashes';
 import { deepMerge, deepEqual } from './deep-merge';
 import { RobotStatus } from '../enums/robot-status';
 
@@ -172,6 +173,16 @@ describe('user display', () => {
 });
 
 describe('small helpers', () => {
+  it.each([
+    ['https://a.test/x/', 'https://a.test/x'],
+    ['https://a.test/x///', 'https://a.test/x'],
+    ['a//b', 'a//b'],
+    ['///', ''],
+    ['', ''],
+  ])('cuts the slashes %j ends with', (text, expected) => {
+    expect(withoutTrailingSlashes(text)).toBe(expected);
+  });
+
   it('makes distinct version-4 UUIDs', () => {
     const a = newUuid();
     expect(isUuid(a)).toBe(true);

@@ -11,3 +11,4 @@ export * from './uuid';
 export * from './wrapped-error';
 export * from './parameters';
 export * from './job-details';
+export * from './trailing-slashes';

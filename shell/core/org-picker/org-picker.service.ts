@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
 import { BehaviorSubject, EMPTY, type Observable, catchError, combineLatest, filter, firstValueFrom, map, of, skip, switchMap } from 'rxjs';
-import { ConnectionType, RobotStatus } from '@daskel/shared';
+import { ConnectionType, RobotStatus, withoutTrailingSlashes } from '@daskel/shared';
 import { ApiService } from '../api/api.service';
 import { AppStateService } from '../app-state/app-state.service';
 import { MainWindowService } from '../main-window-state/main-window.service';
@@ -113,7 +113,7 @@ export class OrgPickerService {
 
 /** The tenant address without its last path segment: the organisation's address. */
 export function organizationAddress(tenantUrl: string): string {
-  const trimmed = tenantUrl.replace(/\/+$/, '');
+  const trimmed = withoutTrailingSlashes(tenantUrl);
   const cut = trimmed.lastIndexOf('/');
   return cut > trimmed.indexOf('//') + 1 ? trimmed.slice(0, cut) : trimmed;
 }

@@ -1,6 +1,6 @@
 import { HttpEvent, HttpHandler, HttpHeaders, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { CLOUD_SERVICE_ORIGINS, isProxyTarget } from '@daskel/shared';
+import { CLOUD_SERVICE_ORIGINS, isProxyTarget, withoutTrailingSlashes } from '@daskel/shared';
 import type { Observable } from 'rxjs';
 import { KIT_HOST_PLATFORM } from '../directives/hide-in/host-platform.token';
 import { KIT_LOCAL_ENDPOINT_URL, KIT_PROXY_TARGETS } from './interceptor.tokens';
@@ -50,7 +50,7 @@ export class AddinProxyInterceptor implements HttpInterceptor {
     if (!this.shouldProxy(request)) return next.handle(request);
     const proxied = new HttpRequest<ProxiedRequest>(
       'POST',
-      `${this.endpoint.replace(/\/+$/, '')}/proxy`,
+      `${withoutTrailingSlashes(this.endpoint)}/proxy`,
       proxiedRequestOf(request),
       {
         responseType: 'json',
