@@ -1,11 +1,7 @@
 // The application's links: "tolvek-daskel://…" (launch, settings pages, automation links, widget
 // actions) and "tolvek-web://…" (browser-bridge consent). They arrive on the command line of the
 // first start or of a second instance.
-import { withoutTrailingSlashes } from '@daskel/shared';
-
-export const APP_SCHEME = 'tolvek-daskel';
-export const CONSENT_SCHEME = 'tolvek-web';
-export const SILENT_LAUNCH_LINK = `${APP_SCHEME}://launch/silently`;
+import { BROVIX_URL_SCHEME, DASKEL_URL_SCHEME, withoutTrailingSlashes } from '@daskel/shared';
 
 export const SETTINGS_SECTIONS = ['default', 'general', 'keyboard-shortcuts', 'halvorn-settings', 'tools'] as const;
 export type SettingsSection = (typeof SETTINGS_SECTIONS)[number];
@@ -20,7 +16,7 @@ export type DeepLink =
   /** A link of ours that asks for nothing we do (an unknown settings page, say). */
   | { kind: 'ignored'; link: string };
 
-const APP_PREFIX = `${APP_SCHEME}://`;
+const APP_PREFIX = `${DASKEL_URL_SCHEME}://`;
 
 /**
  * Longer links ask for nothing (ours are a few hundred characters at most). A web page can hand
@@ -30,7 +26,7 @@ export const MAX_DEEP_LINK_LENGTH = 8192;
 
 export function isDeepLink(text: string): boolean {
   const lower = text.toLowerCase();
-  return lower.startsWith(`${APP_SCHEME}:`) || lower.startsWith(`${CONSENT_SCHEME}:`);
+  return lower.startsWith(`${DASKEL_URL_SCHEME}:`) || lower.startsWith(`${BROVIX_URL_SCHEME}:`);
 }
 
 /** The first link of ours among command-line arguments. */
@@ -41,7 +37,7 @@ export function findDeepLink(argv: readonly string[]): string | undefined {
 export function parseDeepLink(text: string): DeepLink | undefined {
   if (!isDeepLink(text)) return undefined;
   if (text.length > MAX_DEEP_LINK_LENGTH) return { kind: 'ignored', link: text.slice(0, MAX_DEEP_LINK_LENGTH) };
-  if (text.toLowerCase().startsWith(`${CONSENT_SCHEME}:`)) return { kind: 'consent', link: text };
+  if (text.toLowerCase().startsWith(`${BROVIX_URL_SCHEME}:`)) return { kind: 'consent', link: text };
   if (!text.toLowerCase().startsWith(APP_PREFIX)) return { kind: 'ignored', link: text };
   const rest = text.slice(APP_PREFIX.length);
   if (withoutTrailingSlashes(rest) === 'launch/silently') return { kind: 'silent-launch' };

@@ -2,11 +2,11 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
+import { BROVIX_URL_SCHEME, DASKEL_URL_SCHEME } from '@daskel/shared';
 import { run } from '../child-process';
-import { APP_SCHEME, CONSENT_SCHEME } from './deep-links';
 import { desktopEntryText, execLine } from './desktop-entry';
 
-export const LINK_HANDLER_FILE = `${APP_SCHEME}.desktop`;
+export const LINK_HANDLER_FILE = `${DASKEL_URL_SCHEME}.desktop`;
 
 export function applicationsFolder(env: NodeJS.ProcessEnv = process.env): string {
   return join(env.XDG_DATA_HOME || join(homedir(), '.local', 'share'), 'applications');
@@ -21,7 +21,7 @@ export class XdgLinkRegistration implements LinkRegistration {
 
   async register(launchCommand: readonly string[]): Promise<void> {
     await mkdir(this.folder, { recursive: true });
-    const mimeTypes = [`x-scheme-handler/${APP_SCHEME}`, `x-scheme-handler/${CONSENT_SCHEME}`];
+    const mimeTypes = [`x-scheme-handler/${DASKEL_URL_SCHEME}`, `x-scheme-handler/${BROVIX_URL_SCHEME}`];
     await writeFile(join(this.folder, LINK_HANDLER_FILE), desktopEntryText({ name: 'Daskel', exec: execLine(launchCommand, '%u'), mimeTypes, noDisplay: true }));
     // Making it the default handler needs xdg-mime; without it the entry is still found by MimeType.
     for (const type of mimeTypes) await run('xdg-mime', ['default', LINK_HANDLER_FILE, type], { timeoutMs: 5000 }).catch(() => undefined);
