@@ -20,7 +20,7 @@ import type { RobotStatePort } from '../../src/desktop/desktop-ports';
 import { CrashReportConsent } from '../../src/crash/crash-report-consent';
 import { CredentialStore } from '../../credentials/credential-store';
 import { SecretToolCredentialStore } from '../../credentials/secret-tool-credential-store';
-import { robotPipeName } from '../contracts/robot-service';
+import { ROBOT_PIPE_ENV, robotPipeName } from '../contracts/robot-service';
 import { ApiController } from './api.controller';
 import { RobotConnectionsService } from './robot-connections.service';
 import { RobotNotifier } from './robot-notifier';
@@ -65,9 +65,6 @@ export function iconFilePath(iconUrl: string | undefined): string | null {
   }
   return isAbsolute(raw) ? raw : null;
 }
-
-/** Names another pipe than the robot service's usual one (a robot set up with its own pipe name). */
-export const ROBOT_PIPE_ENV = 'DASKEL_ROBOT_PIPE';
 
 export function robotModule(moduleOptions: RobotModuleOptions = {}): ContainerModule {
   return new ContainerModule(({ bind, rebind, isBound }) => {

@@ -25,6 +25,9 @@ import { TimeSpan } from '../rpc/time-span';
 /** The robot service's pipe; a setting may name another (see `robotPipeName`). */
 export const DEFAULT_ROBOT_PIPE_NAME = 'Tolvek.RobotService.Attended';
 
+/** Names another pipe than the robot service's usual one (a robot set up with its own pipe name). */
+export const ROBOT_PIPE_ENV = 'DASKEL_ROBOT_PIPE';
+
 /** The pipe to use: the setting's value when it holds a name, else the default. */
 export function robotPipeName(setting?: string | null): string {
   const name = setting?.trim();

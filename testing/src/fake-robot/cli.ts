@@ -4,7 +4,7 @@
  * "/tmp/"), with a connected robot, a signed-in user and a few processes; Ctrl+C stops it.
  */
 import { parseArgs } from 'node:util';
-import { Trace, robotPipeName } from '@daskel/main/robot';
+import { ROBOT_PIPE_ENV, Trace, robotPipeName } from '@daskel/main/robot';
 import { FakeRobot } from './fake-robot';
 import { FakeRobotModel, demoModel } from './fake-robot-model';
 
@@ -24,7 +24,7 @@ model.jobDurationMs = Number.isFinite(jobSeconds) && jobSeconds > 0 ? jobSeconds
 if (values.verbose) Trace.addListener((value, category) => console.error(category ?? 'trace', value));
 
 const robot = await FakeRobot.start({
-  pipeName: robotPipeName(values.pipe ?? process.env['DASKEL_ROBOT_PIPE']),
+  pipeName: robotPipeName(values.pipe ?? process.env[ROBOT_PIPE_ENV]),
   tmpDir: process.env['TMPDIR'] ?? '/tmp/',
   webSocket: values.ws,
   model,
