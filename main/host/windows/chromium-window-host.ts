@@ -281,24 +281,9 @@ export class ChromiumWindowHost implements WindowHost {
     } catch (error) {
       // Closing the last app window quits the browser; a page asked for while it quits fails. Once the
       // browser is gone, the next launch opens the page.
-      if (relaunched || this.disposed || !(await this.closesSoon(context))) throw error;
+      if (relaunched || this.disposed || !(await closesWithin(context, () => this.closedContexts.has(context), BROWSER_QUIT_WAIT_MS))) throw error;
       return this.newWindowPage(bounds, true);
     }
-  }
-
-  private closesSoon(context: BrowserContext): Promise<boolean> {
-    if (this.closedContexts.has(context)) return Promise.resolve(true);
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        context.off('close', onClose);
-        resolve(false);
-      }, BROWSER_QUIT_WAIT_MS);
-      const onClose = () => {
-        clearTimeout(timer);
-        resolve(true);
-      };
-      context.once('close', onClose);
-    });
   }
 
   private async newPageIn(context: BrowserContext, bounds: Bounds): Promise<Page> {
@@ -323,7 +308,7 @@ export class ChromiumWindowHost implements WindowHost {
         })) as { targetId: string });
       } catch (error) {
         // The page we asked through was closing (the user closed its window): ask through another.
-        if (await closesWithin(anchor, ANCHOR_CLOSE_WAIT_MS)) continue;
+        if (await closesWithin(anchor, () => anchor.isClosed(), ANCHOR_CLOSE_WAIT_MS)) continue;
         throw error;
       } finally {
         await session.detach().catch(() => undefined);
@@ -342,14 +327,20 @@ export class ChromiumWindowHost implements WindowHost {
     this.byPage.set(page, window);
   }
 
-  private windowOf(source: BindingSource): ChromiumWindow {
-    const page = source.page;
+  /** The window showing a page. */
+  private windowOfPage(page: Page): ChromiumWindow | undefined {
     let window = this.byPage.get(page);
     if (!window) {
       // A closed main window shown again gets a new page.
       window = [...this.all].find((w) => w.page === page);
       if (window) this.registerPage(page, window);
     }
+    return window;
+  }
+
+  private windowOf(source: BindingSource): ChromiumWindow {
+    const page = source.page;
+    const window = this.windowOfPage(page);
     if (!window || source.frame !== page.mainFrame()) throw new RefusedFrameError();
     let origin: string;
     try {
@@ -387,7 +378,7 @@ export class ChromiumWindowHost implements WindowHost {
     try {
       const frame = request.frame();
       const page = frame.page();
-      if (frame === page.mainFrame()) window = this.byPage.get(page) ?? [...this.all].find((w) => w.page === page);
+      if (frame === page.mainFrame()) window = this.windowOfPage(page);
     } catch {
       window = undefined; // not a frame's request
     }
@@ -466,11 +457,16 @@ export class ChromiumWindowHost implements WindowHost {
 const BROWSER_QUIT_WAIT_MS = 5000;
 const ANCHOR_CLOSE_WAIT_MS = 2000;
 
-function closesWithin(page: Page, ms: number): Promise<boolean> {
-  if (page.isClosed()) return Promise.resolve(true);
-  return page.waitForEvent('close', { timeout: ms }).then(
+/** Whether a page or browser context, closed or perhaps closing, is closed within `ms`. */
+function closesWithin(target: Closable, isClosed: () => boolean, ms: number): Promise<boolean> {
+  if (isClosed()) return Promise.resolve(true);
+  return target.waitForEvent('close', { timeout: ms }).then(
     () => true,
-    () => page.isClosed(),
+    () => isClosed(),
   );
+}
+
+interface Closable {
+  waitForEvent(event: 'close', options: { timeout: number }): Promise<unknown>;
 }
 
