@@ -1,7 +1,6 @@
 import type { RobotLog } from './robot-log';
 
 const DASKEL_SETTINGS_PATH = 'odata/Settings/Tolvek.Server.Configuration.OData.GetDaskelSettings';
-const SETTINGS_CACHE_KEY = 'settings';
 const SETTINGS_REQUEST_TIMEOUT_MS = 30_000;
 
 /** The server's product settings for this client when it gives none. */
@@ -19,7 +18,8 @@ export interface DaskelSettingsServer {
  * the defaults whenever the robot is not connected or the server cannot be read.
  */
 export class DaskelSettingsClient {
-  private readonly cache = new Map<string, Promise<Record<string, unknown>>>();
+  /** The read in flight or done for the current user. */
+  private pending: Promise<Record<string, unknown>> | undefined;
 
   constructor(
     private readonly server: DaskelSettingsServer,
@@ -29,16 +29,15 @@ export class DaskelSettingsClient {
 
   async getDaskelSettings(): Promise<Record<string, unknown>> {
     if (!this.server.isConnected()) return { ...DEFAULT_DASKEL_SETTINGS };
-    let pending = this.cache.get(SETTINGS_CACHE_KEY);
+    let pending = this.pending;
     if (!pending) {
-      pending = this.fetchDaskelSettings();
-      this.cache.set(SETTINGS_CACHE_KEY, pending);
+      pending = this.pending = this.fetchDaskelSettings();
       pending.catch(() => undefined);
     }
     try {
       return { ...(await pending) };
     } catch (error) {
-      this.cache.delete(SETTINGS_CACHE_KEY);
+      this.pending = undefined;
       this.log.warn('RobotService:getDaskelSettings', 'The server settings could not be read', error);
       return { ...DEFAULT_DASKEL_SETTINGS };
     }
@@ -46,7 +45,7 @@ export class DaskelSettingsClient {
 
   /** Forgets the settings read (another user may get other ones). */
   clear(): void {
-    this.cache.clear();
+    this.pending = undefined;
   }
 
   private async fetchDaskelSettings(): Promise<Record<string, unknown>> {
