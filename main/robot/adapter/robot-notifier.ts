@@ -3,7 +3,8 @@ import { deepEqual, RobotEventChannels, TelemetryEvents } from '@daskel/shared';
 import type { EventEmitterPort } from '../../src/ipc/ipc-contracts';
 import type { RobotLog } from './robot-log';
 import type { RobotStateService } from './robot-state.service';
-import type { RobotService, TrackEvent } from './robot.service';
+import type { RobotService } from './robot.service';
+import type { TrackEvent } from './robot-status-streams';
 
 /** Sends usage events of the main process itself. */
 export type TrackSink = (event: TrackEvent) => Promise<void>;

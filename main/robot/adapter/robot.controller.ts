@@ -5,7 +5,8 @@ import { NotSupportedError } from '../../src/ipc/route-errors';
 import type { RobotConnectionsService } from './robot-connections.service';
 import type { RobotLog } from './robot-log';
 import type { RobotStateService } from './robot-state.service';
-import { SERVICE_UNAVAILABLE_STATUS, type RobotService } from './robot.service';
+import type { RobotService } from './robot.service';
+import { SERVICE_UNAVAILABLE_STATUS } from './robot-status-streams';
 
 /** The longest a "current value" route waits for the robot's first report. */
 export const FIRST_VALUE_WAIT_MS = 5000;

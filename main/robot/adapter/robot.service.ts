@@ -18,12 +18,6 @@ import { RobotStatusStreams, type RobotUserStatus, type TrackEvent } from './rob
 import { readTelemetryConsent } from './robot-telemetry-consent';
 import type { RobotClock } from './robot-timing';
 
-// The pieces' names for callers that know them from here.
-export { DEFAULT_DASKEL_SETTINGS } from './daskel-settings-client';
-export { TENANTS_NOT_FOUND_ERROR } from './interactive-connect-commands';
-export type { PublicConnectionInfo } from './robot-connection-settings';
-export { CONNECTION_TELEMETRY_EVENTS, SERVICE_UNAVAILABLE_STATUS, type RobotUserStatus, type TrackEvent } from './robot-status-streams';
-
 export interface RobotServiceOptions {
   platform: NodeJS.Platform;
   isE2E: boolean;
