@@ -8,21 +8,14 @@ import { IpcServer } from '../ipc/ipc-server';
 import { LogStream } from '../log/log-stream';
 import type { Desktop } from '../desktop/desktop';
 import { DESKTOP_TOKENS } from '../desktop/desktop-tokens';
-import { ChosenSavePathSet, type ChosenSavePaths } from './chosen-save-paths';
+import type { ChosenSavePaths } from './chosen-save-paths';
 import { ShellController } from './shell.controller';
 import { ShellDesktopRoutes } from './shell-desktop.routes';
 import { ShellWindowRoutes } from './shell-window.routes';
 
-/** The save dialog's answers, for the other desktop routes that write where a window says. */
-export interface SaveDialogAnswers {
-  readonly savePaths: ChosenSavePaths;
-}
-
 /** Every /shell route: the core's, then the windows' and the desktop's. */
 @injectable()
-export class DesktopShellController extends ShellController implements SaveDialogAnswers {
-  readonly savePaths: ChosenSavePaths = new ChosenSavePathSet();
-
+export class DesktopShellController extends ShellController {
   constructor(
     @inject(IpcServer) router: IpcServer,
     @inject(LogStream) log: LogStream,
@@ -31,6 +24,7 @@ export class DesktopShellController extends ShellController implements SaveDialo
     @inject(AppLifecycle) private readonly lifecycle: AppLifecycle,
     @inject(PerformanceMarks) private readonly marks: PerformanceMarks,
     @inject(ConnectedServerProvider) private readonly server: ConnectedServerProvider,
+    @inject(DESKTOP_TOKENS.ChosenSavePaths) private readonly savePaths: ChosenSavePaths,
   ) {
     super(router, log, probes);
   }

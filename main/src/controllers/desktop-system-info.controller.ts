@@ -5,7 +5,8 @@ import { TOKENS } from '../app/tokens';
 import { IpcServer } from '../ipc/ipc-server';
 import { LogStream } from '../log/log-stream';
 import { SystemInfoService } from '../services/system-info.service';
-import type { SaveDialogAnswers } from './desktop-shell.controller';
+import { DESKTOP_TOKENS } from '../desktop/desktop-tokens';
+import type { ChosenSavePaths } from './chosen-save-paths';
 import { SystemInfoController } from './system-info.controller';
 import { SystemInfoDesktopRoutes } from './system-info-desktop.routes';
 import { StreamingZipArchiveWriter } from './zip-archive-writer';
@@ -20,7 +21,7 @@ export class DesktopSystemInfoController extends SystemInfoController {
     @inject(CommandRunner) private readonly commands: CommandRunner,
     @inject(LogStream) private readonly log: LogStream,
     // The archives go only where the shell's save dialog let the user choose.
-    @inject('ShellController') private readonly saveDialog: SaveDialogAnswers,
+    @inject(DESKTOP_TOKENS.ChosenSavePaths) private readonly savePaths: ChosenSavePaths,
   ) {
     super(router, systemInfo);
   }
@@ -33,7 +34,7 @@ export class DesktopSystemInfoController extends SystemInfoController {
       platform: options.platform,
       env: options.env,
       paths: options.paths,
-      savePaths: this.saveDialog.savePaths,
+      savePaths: this.savePaths,
       commands: this.commands,
       archives: new StreamingZipArchiveWriter(),
       log: this.log,

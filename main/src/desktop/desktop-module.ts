@@ -8,6 +8,7 @@ import { SecondInstanceHandler } from '../app/second-instance-handler';
 import { TOKENS } from '../app/tokens';
 import { IpcServer } from '../ipc/ipc-server';
 import { LogStream } from '../log/log-stream';
+import { ChosenSavePathSet } from '../controllers/chosen-save-paths';
 import { DesktopShellController } from '../controllers/desktop-shell.controller';
 import { HotkeyController } from '../controllers/hotkey.controller';
 import { NotificationsController } from '../controllers/notifications.controller';
@@ -50,6 +51,7 @@ export function desktopModule(moduleOptions: DesktopModuleOptions = {}): Contain
       bind<UpdateServiceClient>(DESKTOP_TOKENS.UpdateServiceClient).toDynamicValue(() => new TandrilUpdateServiceClient(moduleOptions.updateServicePipeName));
     }
     bind(DESKTOP_TOKENS.ProxyCredentialStore).toConstantValue(new SessionCredentialStore());
+    bind(DESKTOP_TOKENS.ChosenSavePaths).toConstantValue(new ChosenSavePathSet());
     bind(DESKTOP_TOKENS.ExtensionProgramRunner).toDynamicValue((c) => extensionProgramRunner(options(c).env));
     bind(DESKTOP_TOKENS.Facilities).toDynamicValue((c) => (moduleOptions.facilities ?? realFacilities)(options(c)));
     bind(DESKTOP_TOKENS.Desktop).toDynamicValue(

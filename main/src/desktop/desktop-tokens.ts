@@ -8,4 +8,6 @@ export const DESKTOP_TOKENS = {
   UpdateServiceClient: 'UpdateServiceClient',
   ProxyCredentialStore: 'ProxyCredentialStore',
   ExtensionProgramRunner: 'ExtensionProgramRunner',
+  /** The paths the save dialog returned, the only places the desktop routes write a window's file to. */
+  ChosenSavePaths: 'ChosenSavePaths',
 } as const;
