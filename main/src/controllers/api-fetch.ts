@@ -1,7 +1,7 @@
 // "/shell/apiFetch": a request the main process makes for a window. Any local client can send it,
 // so it reaches only what "/proxy" reaches, through the same check and the same guarded sending.
 import type { ApiFetchRequest } from '@daskel/shared';
-import { checkProxyTarget, sendGuarded, type GuardedRequest, type ProxyResponse, type ProxyTarget } from '../ipc/endpoint/proxy-forwarder';
+import { checkProxyTarget, outgoingHeaders, sendGuarded, type GuardedRequest, type ProxyResponse, type ProxyTarget } from '../ipc/endpoint/proxy-forwarder';
 
 export type { ApiFetchRequest };
 
@@ -26,13 +26,7 @@ export async function apiFetch(data: ApiFetchRequest, deps: ApiFetchDeps): Promi
   const target = checkProxyTarget(data?.url, await deps.serverUrl(), deps.cloudOrigins);
   const { url } = target;
   const body = data.body === undefined || data.body === null ? undefined : typeof data.body === 'string' ? data.body : JSON.stringify(data.body);
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(data.headers ?? {})) {
-    if (typeof value === 'string' && !HOP_HEADERS.has(name.toLowerCase())) headers[name] = value;
-  }
-  // The answer is handed on as text, so it must come uncompressed.
-  headers['Accept-Encoding'] = 'identity';
-  if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
+  const headers = outgoingHeaders(data.headers, HOP_HEADERS, body);
   const response = await (deps.send ?? sendGuarded)(target, { method: (data.method ?? 'GET').toUpperCase(), headers, body });
   if (data.asText) return response.text;
   try {

@@ -102,20 +102,29 @@ export class GuardedProxyForwarder implements ProxyForwarder {
     const target = await this.checkedTarget(request.url);
     const method = (request.method ?? 'GET').toUpperCase();
     if (!METHODS.has(method)) throw new ProxyRefusedError(`The method ${method} is not forwarded`);
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(request.headers ?? {})) {
-      if (typeof value === 'string' && !DROPPED_REQUEST_HEADERS.has(name.toLowerCase())) headers[name] = value;
-    }
-    headers['Content-Type'] = 'application/json';
-    headers['Accept-Encoding'] = 'identity';
     const body = request.body === undefined || request.body === null ? undefined : JSON.stringify(request.body);
-    if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
+    const headers = outgoingHeaders(request.headers, DROPPED_REQUEST_HEADERS, body, { 'Content-Type': 'application/json' });
     return sendGuarded(target, { method, headers, body });
   }
 
   private async checkedTarget(text: unknown): Promise<ProxyTarget> {
     return checkProxyTarget(text, await this.server.serverUrl(), this.cloudOrigins);
   }
+}
+
+/**
+ * The caller's text headers without the dropped ones, then `extra`, asking for an uncompressed
+ * answer (it is handed on as text) and giving the body's length.
+ */
+export function outgoingHeaders(given: Record<string, unknown> | undefined, dropped: ReadonlySet<string>, body: string | undefined, extra: Record<string, string> = {}): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(given ?? {})) {
+    if (typeof value === 'string' && !dropped.has(name.toLowerCase())) headers[name] = value;
+  }
+  Object.assign(headers, extra);
+  headers['Accept-Encoding'] = 'identity';
+  if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
+  return headers;
 }
 
 /** A request that `sendGuarded` performs as given (the caller has checked its address with `checkProxyTarget`). */
