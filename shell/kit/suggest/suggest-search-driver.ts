@@ -84,24 +84,7 @@ export class SuggestSearchDriver {
     private readonly control: SuggestSearchControl,
     private readonly actions: SuggestSearchActions,
   ) {
-    this.trigger = new SuggestSearchTrigger({
-      get minChars() {
-        return control.minChars;
-      },
-      get debounceTime() {
-        return control.debounceTime;
-      },
-      get alwaysPrefillValue() {
-        return control.alwaysPrefillValue;
-      },
-      get isSearchable() {
-        return control.isSearchable;
-      },
-      get disabled() {
-        return control.disabled;
-      },
-      searchPending: (trimmed) => this.searchPending(trimmed),
-    });
+    this.trigger = new SuggestSearchTrigger(control, (trimmed) => this.searchPending(trimmed));
     this.rowLoader = new SuggestRowLoader(
       this.list,
       () => ({

@@ -9,8 +9,6 @@ export interface SuggestSearchTriggerHost {
   readonly alwaysPrefillValue: boolean;
   readonly isSearchable: boolean;
   readonly disabled: boolean;
-  /** A new text will be searched for once the debounce has passed. */
-  searchPending(trimmed: string): void;
 }
 
 /**
@@ -23,7 +21,11 @@ export class SuggestSearchTrigger {
   private readonly opened$ = new Subject<void>();
   private lastTrimmed: string | undefined;
 
-  constructor(private readonly host: SuggestSearchTriggerHost) {}
+  constructor(
+    private readonly host: SuggestSearchTriggerHost,
+    /** A new text will be searched for once the debounce has passed. */
+    private readonly searchPending: (trimmed: string) => void,
+  ) {}
 
   /** Emits each time a search is due; subscribe before the first `textChanged`. */
   searches(fetchStrategy: SuggestFetchStrategy): Observable<unknown> {
@@ -36,7 +38,7 @@ export class SuggestSearchTrigger {
         this.lastTrimmed = trimmed;
         return true;
       }),
-      tap((trimmed) => host.searchPending(trimmed)),
+      tap((trimmed) => this.searchPending(trimmed)),
       debounce(() => timer(host.debounceTime)),
       filter(() => host.isSearchable),
     );

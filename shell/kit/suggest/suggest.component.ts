@@ -393,10 +393,6 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
     return this.layout.rowsViewportHeight;
   }
 
-  get effectiveDisplayCount(): number {
-    return this.layout.effectiveDisplayCount;
-  }
-
   get overlayWidth(): string | number {
     return this.layout.overlayWidth;
   }
@@ -433,11 +429,6 @@ export class SuggestComponent extends SuggestBase implements OnInit, OnChanges, 
   }
 
   // ---------------------------------------------------------------- search and paging
-
-  /** A new text is about to be searched for: older requests go, and the list shows it is loading. */
-  searchPending(trimmed: string): void {
-    this.searchDriver.searchPending(trimmed);
-  }
 
   /** The search field's text changed. */
   onSearchTextChange(text: string): void {
