@@ -80,8 +80,7 @@ export class JsonRowHeightsStrategy implements VirtualScrollStrategy {
   onRenderedOffsetChanged(): void {}
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
-    const clamped = Math.max(0, Math.min(index, this.rows.length));
-    this.viewport?.scrollToOffset(this.tops[clamped]!, behavior);
+    this.viewport?.scrollToOffset(this.offsetOf(index), behavior);
   }
 
   /** The top of row `index` within the list. */

@@ -12,7 +12,6 @@ export interface JsonMemberRow {
   depth: number;
   /** The `levelsOpen` the member receives: the listing node's, less the member's depth. */
   levels: number;
-  open: boolean;
   /** Position among the rows of the same parent, from 1, and their number. */
   position: number;
   siblings: number;
@@ -79,7 +78,7 @@ function* walkMembers(
     const id = memberRowId(parentId, key);
     const open = openStates.get(id) ?? levels > 0;
     const data = members[key];
-    yield { kind: 'member', id, key, data, parentType, depth, levels, open, position: ++position, siblings };
+    yield { kind: 'member', id, key, data, parentType, depth, levels, position: ++position, siblings };
     if (!open) continue;
     const member = prepareNode(data, { ...options, key, parentType });
     // As in a viewer: only a record or list with members has a children block.
