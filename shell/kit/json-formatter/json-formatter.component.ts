@@ -101,6 +101,11 @@ export class JsonFormatterComponent {
    * its open state is kept by that ancestor, since the row's viewer goes when it scrolls out of view.
    */
   readonly listedRow = input<JsonMemberRow | null>(null);
+  /**
+   * Set by a nesting ancestor for a member it counted open: the ancestor's rows held this node's,
+   * so they fit as nested viewers and need not be counted again here.
+   */
+  readonly countedByParent = input(false);
   readonly downloadFile = output<JsonFileReference>();
 
   private readonly levels = signal(0);
@@ -198,6 +203,7 @@ export class JsonFormatterComponent {
   protected readonly listsRows = computed(
     () =>
       this.listedRow() === null &&
+      !this.countedByParent() &&
       startsWithMoreRowsThan(this.prepared(), this.levels(), this.rowOptions(), MAX_NESTED_ROWS),
   );
   protected readonly rows = computed<readonly JsonRow[]>(() =>
@@ -274,7 +280,7 @@ export class JsonFormatterComponent {
   }
 
   getValue(value: unknown): string {
-    return displayTextOf(value, prepareNode(value, { ...this.prepareOptions(), key: '' }).kind, this.objectName());
+    return displayTextOf(value, prepareNode(value, { ...this.rowOptions(), key: '', parentType: this.parentType() }).kind, this.objectName());
   }
 
   getObjectName(): string {
@@ -319,15 +325,5 @@ export class JsonFormatterComponent {
   private setOpen(open: boolean): void {
     if (open && !this.ownOpen()) this.rowOpenStates.set(new Map());
     this.ownOpen.set(open);
-  }
-
-  private prepareOptions() {
-    return {
-      key: this.key(),
-      parentType: this.parentType(),
-      experimentalView: this.experimentalView(),
-      flattenSingleChild: false,
-      inlineObjectStringLimit: this.inlineObjectStringLimit(),
-    };
   }
 }
