@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, OnInit, effect, inject, input, output, untracked } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, OnInit, effect, inject, input, output } from '@angular/core';
 
 /**
  * Emits when its element comes within `inViewMargin` pixels below the bottom of the element matched
@@ -23,7 +23,7 @@ export class InViewDirective implements OnInit, OnDestroy {
       const key = this.inViewKey();
       if (key === this.lastKey) return;
       this.lastKey = key;
-      if (untracked(() => this.intersecting)) this.uiInView.emit();
+      if (this.intersecting) this.uiInView.emit();
     });
   }
 
