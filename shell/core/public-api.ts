@@ -56,7 +56,6 @@ export * from './error-handling/error-mapper.service';
 export * from './error-handling/global-error-handler';
 export * from './error-handling/kit-dialog-bindings';
 export * from './kit-bindings/kit-bindings.providers';
-export * from './error-handling/core-texts.en';
 
 export * from './area-services/area-services.tokens';
 export * from './theme/theme.service';
