@@ -10,12 +10,10 @@ import { WINDOW_LANGUAGE } from '../app-state/window-language.token';
 import { SystemDateAdapter } from '../date-adapter/system-date-adapter';
 import { SNACKBAR_FOCUS_TARGET, SnackBarService } from '../snackbar/snackbar.service';
 import { provideStartup, provideSystemDateAdapter } from './startup.providers';
-import { KIT_HOST_PLATFORM } from '../../kit/directives/hide-in/host-platform.token';
 import { provideKitHttpInterceptors } from '../../kit/interceptors/provide-kit-interceptors';
 import { provideWindowCrashReports } from '../crash-report/window-crash-report.service';
 import { provideGlobalErrorHandler } from '../error-handling/global-error-handler';
 import { provideKitDialogBindings } from '../error-handling/kit-dialog-bindings';
-import { PlatformService } from '../platform/platform.service';
 
 /**
  * The window foundation's part of the root providers: the start steps and the ready report, the
@@ -30,13 +28,6 @@ export function provideWindowFoundation(): (Provider | EnvironmentProviders)[] {
     ...provideWindowCrashReports(),
     ...provideKitDialogBindings(),
     ...provideKitHttpInterceptors(),
-    {
-      provide: KIT_HOST_PLATFORM,
-      useFactory: () => {
-        const platform = inject(PlatformService);
-        return { isAddin: platform.isAddin, isDW: platform.isDW };
-      },
-    },
     { provide: DATE_TIME_FORMATTER, useExisting: SystemDateAdapter },
     { provide: FEATURE_TRANSLATIONS_LANGUAGE, useFactory: () => inject(WINDOW_LANGUAGE).asObservable() },
     // The dialogs and the snack bar are created while the application state is (it needs them), so

@@ -2,6 +2,7 @@ import { Injector, type Provider, inject } from '@angular/core';
 import { skip, switchMap, take } from 'rxjs';
 import { KIT_DATE_TIME_FORMAT } from '../../kit/date/date-time-format.token';
 import { KIT_SHOW_ITEM_IN_FOLDER } from '../../kit/diagnose-result/diagnose-result.tokens';
+import { KIT_HOST_PLATFORM } from '../../kit/directives/hide-in/host-platform.token';
 import { KIT_OS_PLATFORM } from '../../kit/host-links/kit-os-platform.token';
 import { KIT_TELEMETRY, type KitTelemetry } from '../../kit/host-links/kit-telemetry.token';
 import { KIT_LOCAL_ENDPOINT_URL, KIT_PROXY_TARGETS, type ProxyTargets } from '../../kit/interceptors/interceptor.tokens';
@@ -37,6 +38,8 @@ export function provideKitBindings(): Provider[] {
     ...provideTours({ withSmallActionButtons: true }),
     // The platform service's own flags: they are set once the main process has told the system.
     { provide: KIT_OS_PLATFORM, useExisting: PlatformService },
+    // Its host flags, known from the build and the page from the start.
+    { provide: KIT_HOST_PLATFORM, useExisting: PlatformService },
     {
       provide: KIT_TELEMETRY,
       useFactory: (): KitTelemetry => {
