@@ -1,6 +1,6 @@
 import { DOCUMENT, ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { DateAdapter } from '@angular/material/core';
-import { type BehaviorSubject, filter, startWith, switchMap } from 'rxjs';
+import { type BehaviorSubject, filter, switchMap } from 'rxjs';
 import { DATE_LOCALE_SERVICE } from '../date-adapter/date-locale';
 import { SettingsService } from '../settings/settings.service';
 import { TranslationFacadeService } from '../translations/translation-facade.service';
@@ -30,13 +30,13 @@ export class WindowLanguageService {
   }
 
   /**
-   * Runs the start language and then every language the settings announce through the switch,
-   * into `language$`; a newer language abandons a switch still pending.
+   * Puts the start language, already switched to, into `language$`, then runs every language the
+   * settings announce through the switch into it; a newer language abandons a switch still pending.
    */
   followSettings(startLanguage: string): void {
+    this.language$.next(startLanguage);
     this.settingsClient.language$
       .pipe(
-        startWith(startLanguage),
         filter((language): language is string => typeof language === 'string' && language !== ''),
         switchMap((language) => this.switchLanguage(language)),
       )
