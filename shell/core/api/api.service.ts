@@ -147,6 +147,13 @@ export class ApiService {
   }
 
   /** Keys of the releases tagged for the Excel add-in; a failure ends the stream without a value. */
+  /** The server's release of a process, or nothing when the server has none. */
+  getRelease(processKey: string): Observable<ServerRelease | undefined> {
+    return this.serverGet<{ value?: ServerRelease[] }>(`odata/Releases${odataQuery({ filter: `Key eq ${odataLiteral(processKey)}` })}`).pipe(
+      map((reply) => reply?.value?.[0]),
+    );
+  }
+
   getExcelCompatibleProcessKeys(): Observable<string[]> {
     return this.serverGet<{ value?: ServerRelease[] }>(`odata/Releases${odataQuery({ select: 'Key,Tags' })}`).pipe(
       map((reply) => (reply?.value ?? []).filter((release) => (release.Tags ?? []).some((tag) => tag?.Name?.toLowerCase() === 'exceladdin')).map((release) => release.Key)),

@@ -1,5 +1,4 @@
 import { LiveAnnouncer } from '@angular/cdk/a11y';
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { type Observable, catchError, defer, map, of } from 'rxjs';
@@ -37,7 +36,6 @@ export class RobotClientService extends RobotClientStreams {
   private readonly translate = inject(TranslateService);
   private readonly announcer = inject(LiveAnnouncer);
   private readonly shell = inject(ShellService);
-  private readonly http = inject(HttpClient);
   private readonly crashReports = inject(WindowCrashReportService);
   private readonly connectionsConfig = inject(CONNECTIONS_CONFIG_SERVICE);
   private readonly connectionsCache = inject(CONNECTIONS_CACHE);
@@ -45,7 +43,7 @@ export class RobotClientService extends RobotClientStreams {
   private readonly jobCommands = new RobotJobCommands(this.platform.isDW, this.ipc, this, this.translate, this.announcer);
   private readonly stopJobs = new StopJobsFlow(this, this.dialogs, this.telemetry, this.translate, this.shell, this.errors);
   private readonly signInCommands = new RobotSignInCommands(this, this.ipc, this.telemetry, this.connectionsCache, this.errors);
-  private readonly releases = new ServerReleaseLookup(this.robotStatus$, this.api, this.http, this.crashReports);
+  private readonly releases = new ServerReleaseLookup(this.robotStatus$, this.api, this.crashReports);
   private readonly detailsLoader = new ProcessDetailsLoader(this.isExcel, (process) => this.withIcon(process), this, this.ipc, this.connectionsConfig, this.errors);
   private readonly overridesWait = new LatestOverridesWait(this, this.dialogs, this.errors);
 
