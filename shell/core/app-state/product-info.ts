@@ -59,10 +59,10 @@ export interface ProductInfoSources {
 /** The product information, recomputed when the language, the variables, the policy or the user changes; shared. */
 export function productInfoStream(sources: ProductInfoSources): Observable<ProductInfo> {
   const { language$, envVars$, policyInfo, systemInfo, settings, isWebEdition, translate } = sources;
-  const environment$ = combineLatest([language$, envVars$]).pipe(map(([, vars]) => environmentText((key) => translate(key), vars)));
+  const environment$ = combineLatest([language$, envVars$]).pipe(map(([, vars]) => environmentText(translate, vars)));
   const widgets$ = language$.pipe(
     switchMap(() => policyInfo()),
-    map((policy) => widgetsInfoOf((key) => translate(key), policy ?? { config: undefined })),
+    map((policy) => widgetsInfoOf(translate, policy ?? { config: undefined })),
   );
   const info$ = shareLatest(defer(() => systemInfo.get()));
   const build$ = shareLatest(defer(() => systemInfo.build()).pipe(catchError(() => of({ ...DEVELOPMENT_BUILD_INFO }))));
@@ -73,7 +73,7 @@ export function productInfoStream(sources: ProductInfoSources): Observable<Produ
   return shareLatest(
     combineLatest([environment$, widgets$, info$, build$, userId$]).pipe(
       map(([environment, widgetsInfo, info, build, localUserId]) =>
-        productInfoOf((key, params) => translate(key, params), { environment, widgetsInfo, info, build, localUserId, isWebEdition }),
+        productInfoOf(translate, { environment, widgetsInfo, info, build, localUserId, isWebEdition }),
       ),
     ),
   );

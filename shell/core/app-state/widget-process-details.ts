@@ -27,13 +27,19 @@ export class WidgetProcessDetails {
       const pending: Observable<unknown>[] = [];
       this.requests.next({
         processKey,
-        addDetails: (result) => pending.push(result instanceof Promise ? defer(() => result) : result.pipe(take(1))),
+        addDetails: (result) => pending.push(result instanceof Promise ? defer(() => result) : result),
       });
       if (pending.length === 0) return of(undefined);
-      return forkJoin(pending.map((result) => result.pipe(take(1), defaultIfEmpty(null), catchError((error: unknown) => {
-              this.report(error);
-              return of(null);
-            })))).pipe(
+      const firstOrNull = (result: Observable<unknown>) =>
+        result.pipe(
+          take(1),
+          defaultIfEmpty(null),
+          catchError((error: unknown) => {
+            this.report(error);
+            return of(null);
+          }),
+        );
+      return forkJoin(pending.map(firstOrNull)).pipe(
         map((results) => results.find((result) => result !== null && result !== undefined)),
         filter((result) => result !== undefined),
       );
