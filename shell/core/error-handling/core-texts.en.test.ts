@@ -1,16 +1,11 @@
 import en from '../../assets/i18n/en.json';
 import { CORE_TEXTS_EN } from './core-texts.en';
-
-function leaves(node: unknown, prefix = '', found = new Map<string, unknown>()): Map<string, unknown> {
-  if (node === null || typeof node !== 'object') return found.set(prefix, node);
-  for (const [key, value] of Object.entries(node)) leaves(value, prefix ? `${prefix}.${key}` : key, found);
-  return found;
-}
+import { catalogueLeaves } from '../testing/catalogue-leaves';
 
 describe('CORE_TEXTS_EN', () => {
   it("says exactly what the window's English catalogue says for each of its keys", () => {
-    const catalogue = leaves(en);
-    const core = [...leaves(CORE_TEXTS_EN)];
+    const catalogue = catalogueLeaves(en);
+    const core = [...catalogueLeaves(CORE_TEXTS_EN)];
     expect(core.length).toBeGreaterThan(50);
     expect(core.filter(([key, text]) => catalogue.get(key) !== text)).toEqual([]);
   });
@@ -22,6 +17,6 @@ describe('CORE_TEXTS_EN', () => {
     ['RUNNING_PROCESS.ANNOUNCE_STATUS', 'Automation status changed for {{name}}: {{status}}'],
     ['DIALOG.DISCONNECTED_ERROR', 'Something went wrong. Please check your internet connection and try again.'],
   ])('reads %s as "%s"', (key, text) => {
-    expect(leaves(CORE_TEXTS_EN).get(key)).toBe(text);
+    expect(catalogueLeaves(CORE_TEXTS_EN).get(key)).toBe(text);
   });
 });

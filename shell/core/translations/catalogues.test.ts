@@ -13,6 +13,7 @@ import ru from '../../assets/i18n/ru.json';
 import tr from '../../assets/i18n/tr.json';
 import zhCN from '../../assets/i18n/zh-CN.json';
 import zhTW from '../../assets/i18n/zh-TW.json';
+import { catalogueLeaves } from '../testing/catalogue-leaves';
 
 // The window's message catalogues, keyed by the language code the translation engine loads them
 // under ("./assets/i18n/" + code + ".json"). Importing them makes a missing or misnamed file fail
@@ -40,27 +41,14 @@ const DELIBERATELY_EMPTY = new Set(['JOB_ERRORS.EXTERNAL_HOST_SHOW_FAILED.MESSAG
 
 const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
 
-/** Every leaf of a catalogue under its dotted key; a leaf that is no text is kept as it is. */
-function leaves(node: unknown, prefix = ''): Map<string, unknown> {
-  const found = new Map<string, unknown>();
-  if (node === null || typeof node !== 'object' || Array.isArray(node)) {
-    found.set(prefix, node);
-    return found;
-  }
-  for (const [key, value] of Object.entries(node)) {
-    for (const [path, leaf] of leaves(value, prefix ? `${prefix}.${key}` : key)) found.set(path, leaf);
-  }
-  return found;
-}
-
 function placeholders(text: string): string[] {
   return [...text.matchAll(PLACEHOLDER)].map((match) => match[1]).sort();
 }
 
 /** What is wrong with one catalogue measured against the English one; empty when nothing is. */
 function catalogueFaults(english: unknown, catalogue: unknown): string[] {
-  const reference = leaves(english);
-  const actual = leaves(catalogue);
+  const reference = catalogueLeaves(english);
+  const actual = catalogueLeaves(catalogue);
   const faults: string[] = [];
   for (const key of reference.keys()) if (!actual.has(key)) faults.push(`missing ${key}`);
   for (const key of actual.keys()) if (!reference.has(key)) faults.push(`extra ${key}`);
@@ -94,7 +82,7 @@ describe('message catalogues', () => {
 
   it('gives every English key a text, leaving only the deliberately empty ones blank', () => {
     expect(catalogueFaults(en, en)).toEqual([]);
-    expect(leaves(en).size).toBeGreaterThan(100);
+    expect(catalogueLeaves(en).size).toBeGreaterThan(100);
   });
 
   it.each(Object.keys(CATALOGUES).filter((code) => code !== 'en'))(
@@ -128,7 +116,7 @@ describe('message catalogues', () => {
   // The language picker shows each language by its own name; its accessible name says the same in
   // every window language, so that what is heard matches what is shown.
   it.each(Object.keys(CATALOGUES))('%s names every language of the picker in that language', (code) => {
-    const names = leaves(CATALOGUES[code]);
+    const names = catalogueLeaves(CATALOGUES[code]);
     expect(SUPPORTED_LANGUAGES.map((row) => [row.a11y, names.get(row.a11y)])).toEqual(
       SUPPORTED_LANGUAGES.map((row) => [row.a11y, row.language]),
     );

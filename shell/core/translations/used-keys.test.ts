@@ -17,6 +17,7 @@ import { TOUR_TRANSLATIONS } from '../../kit/tour/tour.translations';
 import { type FeatureCatalogueEntry, unwrapEntry } from '../../kit/translations/feature-catalogue';
 import type { StopJobsReason } from '../robot/robot.types';
 import { type Bindings, type KeyUse, scanSources } from './message-key-scanner';
+import { catalogueLeaves } from '../testing/catalogue-leaves';
 
 // Every message key the window names must have an English text where the translation engine looks
 // for it, or the user reads the raw key. Other languages fall back to English key by key, and the
@@ -102,23 +103,17 @@ const UNCHECKED: Readonly<Record<string, string>> = {
 /** Key-shaped texts that are no message keys, by file and text, each with its reason. */
 const NOT_KEYS: Readonly<Record<string, string>> = {};
 
-function leaves(node: unknown, prefix = '', found = new Map<string, unknown>()): Map<string, unknown> {
-  if (node === null || typeof node !== 'object' || Array.isArray(node)) return found.set(prefix, node);
-  for (const [key, value] of Object.entries(node)) leaves(value, prefix ? `${prefix}.${key}` : key, found);
-  return found;
-}
-
 /**
  * Every key with an English text, mapped to that text. A scoped kit catalogue is merged only into a
  * language that does not hold its scope by the time the window's catalogue has loaded: a scope the
  * window's catalogue also has ("DIALOG") is served by the window's catalogue alone.
  */
 function englishTexts(): Map<string, unknown> {
-  const texts = leaves(en);
+  const texts = catalogueLeaves(en);
   const windowScopes = new Set(Object.keys(en));
   for (const { scope, table } of KIT_CATALOGUES) {
     if (scope !== null && windowScopes.has(scope)) continue;
-    for (const [key, text] of leaves(unwrapEntry(table.en), scope ?? '')) if (!texts.has(key)) texts.set(key, text);
+    for (const [key, text] of catalogueLeaves(unwrapEntry(table.en), scope ?? '')) if (!texts.has(key)) texts.set(key, text);
   }
   return texts;
 }
