@@ -58,3 +58,11 @@ export function trackedEvents(main: FakeMain): { event: string; data: Record<str
 
 /** One turn of the event loop. */
 export const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
+
+/** A reply the test settles itself. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}

@@ -4,19 +4,10 @@ import { firstValueFrom } from 'rxjs';
 import { JobState, RobotStatus, type JobInfo, type ProcessStatusRecord } from '@daskel/shared';
 import { DialogService } from '../../kit/dialog/public-api';
 import type { FakeMain } from '../testing/fake-main';
-import { robotWindow, testJob as job, testProcess as process, trackedEvents } from './robot-client-test-bed';
+import { deferred, nextTurn, robotWindow, testJob as job, testProcess as process, trackedEvents } from './robot-client-test-bed';
 import { RobotClientService, STOP_ALL_JOBS_TIMEOUT_MS } from './robot-client.service';
 
 const connected = { status: RobotStatus.Connected, error: null, tenantName: 'T' };
-
-/** A deferred reply the test settles itself. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('RobotClientService', () => {
   let main: FakeMain;
@@ -69,11 +60,11 @@ describe('RobotClientService', () => {
       const robot = TestBed.inject(RobotClientService);
       const seen: string[][] = [];
       robot.processList$.subscribe((list) => seen.push(list.map((p) => p.key)));
-      await flush();
+      await nextTurn();
       main.emit('/channel/robot/processListUpdated', [process('new')]);
-      await flush();
+      await nextTurn();
       slow.resolve({ key: 'old', isRunning: false, isStopping: false, isPaused: false, lastRunTick: 1 });
-      await flush();
+      await nextTurn();
       expect(seen).toEqual([['new']]);
       expect((await firstValueFrom(robot.recentProcesses$)).map((p) => p.key)).toEqual(['new']);
     });
@@ -95,11 +86,11 @@ describe('RobotClientService', () => {
       const robot = TestBed.inject(RobotClientService);
       const seen: { state: RobotStatus; url: string }[] = [];
       robot.robotStatus$.subscribe(({ state, url }) => seen.push({ state, url }));
-      await flush();
+      await nextTurn();
       main.emit('/channel/robot/robotStatus', { ...connected });
       main.emit('/channel/robot/robotStatus', { status: RobotStatus.Offline, error: null, tenantName: 'T' });
       main.emit('/channel/robot/robotStatus', { status: RobotStatus.Offline, error: null, tenantName: 'T' });
-      await flush();
+      await nextTurn();
       expect(seen).toEqual([
         { state: RobotStatus.Connected, url: 'https://cloud.example/' },
         { state: RobotStatus.Offline, url: '' },
@@ -166,12 +157,12 @@ describe('RobotClientService', () => {
       const widgetWork = deferred<void>();
       robot.readyForSignOutCheck$.subscribe((register) => register(widgetWork.promise));
       const result = firstValueFrom(robot.tryStopRunningJobs('DISCONNECTING'));
-      await flush();
+      await nextTurn();
       TestBed.inject(MatDialog).openDialogs[0]!.close(true);
-      await flush();
+      await nextTurn();
       expect(main.routes()).not.toContain('/robot/stopJob');
       widgetWork.resolve();
-      await flush();
+      await nextTurn();
       expect(main.requests.filter((r) => r.route === '/robot/stopJob').map((r) => r.data)).toEqual([{ jobIdentifier: '1' }, { jobIdentifier: '2' }]);
       nonCompleted = [];
       main.emit('/channel/robot/nonCompletedJobsUpdated', []);
@@ -189,7 +180,7 @@ describe('RobotClientService', () => {
       const declined: unknown[] = [];
       robot.declinedToStopJobs$.subscribe(() => declined.push(true));
       const result = firstValueFrom(robot.tryStopRunningJobs('CHANGING_TENANT'));
-      await flush();
+      await nextTurn();
       TestBed.inject(MatDialog).openDialogs[0]!.close();
       expect(await result).toBe(false);
       expect(declined).toHaveLength(1);
@@ -217,11 +208,11 @@ describe('RobotClientService', () => {
       const dialogs = TestBed.inject(DialogService);
       const alert = vi.spyOn(dialogs, 'alert');
       robot.stopJobWithUserConfirmation(running, 'RunningJobCard');
-      await flush();
+      await nextTurn();
       expect(TestBed.inject(MatDialog).openDialogs).toHaveLength(1);
       main.emit('/channel/robot/nonCompletedJobsUpdated', []);
-      await flush();
-      await flush();
+      await nextTurn();
+      await nextTurn();
       expect(alert).toHaveBeenCalledWith(expect.objectContaining({ title: 'DIALOG.PROCESS_NOT_RUNNING_TITLE', message: 'DIALOG.JOB_NOT_RUNNING_MESSAGE' }));
       expect(telemetry()).toEqual([
         {
@@ -237,10 +228,10 @@ describe('RobotClientService', () => {
       nonCompleted = [running];
       const robot = TestBed.inject(RobotClientService);
       robot.stopJobWithUserConfirmation(running, 'Tray');
-      await flush();
+      await nextTurn();
       TestBed.inject(MatDialog).openDialogs[0]!.close(true);
-      await flush();
-      await flush();
+      await nextTurn();
+      await nextTurn();
       expect(main.requests.filter((r) => r.route === '/robot/stopJob').map((r) => r.data)).toEqual([{ jobIdentifier: 'j2' }]);
       expect(telemetry()[0]!.data).toMatchObject({ DialogResponse: 'Yes' });
     });

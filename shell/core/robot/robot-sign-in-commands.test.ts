@@ -4,15 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import type { FakeMain } from '../testing/fake-main';
 import { CONNECTIONS_CACHE } from './connections-config.token';
 import { RobotClientService } from './robot-client.service';
-import { nextTurn, robotWindow, testJob, trackedEvents } from './robot-client-test-bed';
-
-/** A reply the test settles itself. */
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { deferred, nextTurn, robotWindow, testJob, trackedEvents } from './robot-client-test-bed';
 
 describe('RobotSignInCommands', () => {
   let main: FakeMain;
